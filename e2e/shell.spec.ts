@@ -1,0 +1,67 @@
+import { expect, test } from '@playwright/test'
+import { waitForShell, windowNames } from './support'
+
+test.describe('the window shell', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/')
+    await waitForShell(page)
+  })
+
+  test('opens a window whose frame shows its params, brings it forward, back closes it', async ({
+    page,
+  }) => {
+    const root = (await windowNames(page))[0]!
+    await page.evaluate(() => window.__shell.openWindow('shell_probe', { title: '第一', id: 1 }))
+    const frame = page.locator('[data-page="shell_probe_frm"]')
+    await expect(frame.locator('[data-test="params"]')).toHaveText('{"title":"第一","id":1}')
+    await expect(page.locator('[data-window="shell_probe"] [data-test="title"]')).toHaveText('第一')
+
+    // a second window above, then the first brought forward with new params
+    await page.evaluate(() => window.__shell.openWindow('my_set', {}))
+    await page.evaluate(() => window.__shell.openWindow('shell_probe', { title: '第二', id: 2 }))
+    expect(await windowNames(page)).toEqual([root, 'my_set', 'shell_probe'])
+    await expect(frame.locator('[data-test="params"]')).toHaveText('{"title":"第二","id":2}')
+
+    // the browser's back button is the back key: it closes the top window
+    await page.goBack()
+    await expect.poll(() => windowNames(page)).toEqual([root, 'my_set'])
+    await page.goBack()
+    await expect.poll(() => windowNames(page)).toEqual([root])
+  })
+
+  test('closes back to the root window', async ({ page }) => {
+    const root = (await windowNames(page))[0]!
+    await page.evaluate(() => {
+      window.__shell.openWindow('shell_probe', {})
+      window.__shell.openWindow('my_set', {})
+      window.__shell.openWindow('my_follow', {})
+    })
+    await page.evaluate((r) => window.__shell.closeToWindow(r), root)
+    expect(await windowNames(page)).toEqual([root])
+  })
+
+  test('hands a text argument over unchanged and ignores calls to closed pages', async ({
+    page,
+  }) => {
+    await page.evaluate(() => window.__shell.openWindow('shell_probe', {}))
+    const frame = page.locator('[data-page="shell_probe_frm"]')
+    await expect(frame).toBeVisible()
+    const text = JSON.stringify({ token: 'a"b\\c\nd</script><b>x</b>' })
+    await page.evaluate((t) => {
+      window.__shell.callPage('shell_probe', 'shell_probe_frm', 'receive', [t, 5])
+      window.__shell.callPage('closed_win', 'closed_win_frm', 'receive', [t])
+    }, text)
+    await expect(frame.locator('[data-test="received"]')).toHaveText(JSON.stringify([[text, 5]]))
+    // nothing was drawn as markup
+    await expect(frame.locator('b')).toHaveCount(0)
+  })
+
+  test('a page that listens to the back key keeps its window open', async ({ page }) => {
+    await page.evaluate(() => window.__shell.openWindow('shell_probe', { catchBack: 1 }))
+    const frame = page.locator('[data-page="shell_probe_frm"]')
+    await expect(frame).toBeVisible()
+    await page.goBack()
+    await expect(frame.locator('[data-test="backs"]')).toHaveText('1')
+    expect(await windowNames(page)).toContain('shell_probe')
+  })
+})

@@ -1,0 +1,43 @@
+import type { Page } from '@playwright/test'
+
+/** What the probe build exposes of the shell. */
+export interface ShellProbe {
+  shell: {
+    windows: { name: string; params: Record<string, unknown> }[]
+    opened: { name: string; params: Record<string, unknown> }[]
+  }
+  openWindow(name: string, params?: unknown): boolean
+  closeWindow(name?: string): void
+  closeToWindow(name: string): void
+  callPage(win: string, frame: string, op: string, args: unknown[]): void
+  sendEvent(name: string, payload?: unknown): void
+}
+
+declare global {
+  interface Window {
+    __shell: ShellProbe
+  }
+}
+
+export async function waitForShell(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!window.__shell && window.__shell.shell.windows.length > 0)
+}
+
+export function windowNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__shell.shell.windows.map((w) => w.name))
+}
+
+export function openedWindows(page: Page) {
+  return page.evaluate(
+    () =>
+      JSON.parse(JSON.stringify(window.__shell.shell.opened)) as {
+        name: string
+        params: Record<string, unknown>
+      }[],
+  )
+}
+
+/** Resets the stand-in server's state (accounts, carts, notices) to its seeded fixtures. */
+export async function resetStandIn(page: Page): Promise<void> {
+  await page.request.post('/__standin/reset')
+}

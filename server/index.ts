@@ -1,0 +1,62 @@
+/**
+ * The stand-in marketplace server: the JSON API under /interface/v1, the image host under /oss,
+ * and the hooks under /__standin that tests and people use to poke its state.
+ */
+import { API_BASE, createApi, json, type Api } from './core'
+import { handleImage, IMAGE_BASE } from './images'
+import { routeModules } from './routes'
+import { createShared, type Shared } from './shared'
+
+export interface StandIn {
+  api: Api
+  shared: Shared
+  /** answers any request of the stand-in's address space, or null when it is not ours */
+  handle(request: Request): Promise<Response | null>
+  /** hooks by name, e.g. "push" for the notice channel; added by the socket side */
+  hooks: Map<string, (body: Record<string, unknown>) => unknown | Promise<unknown>>
+  reset(): void
+}
+
+export function createStandIn(opts: { log?: (...a: unknown[]) => void } = {}): StandIn {
+  const build = () => {
+    const shared = createShared(opts.log)
+    const routes = routeModules.flatMap((m) => m(shared))
+    return { shared, api: createApi(routes, shared.checkToken) }
+  }
+  let current = build()
+  const hooks: StandIn['hooks'] = new Map()
+  const standIn: StandIn = {
+    get api() {
+      return current.api
+    },
+    get shared() {
+      return current.shared
+    },
+    hooks,
+    reset() {
+      current = build()
+      for (const [name, fn] of hooks) if (name === 'reset') void fn({})
+    },
+    async handle(request) {
+      const url = new URL(request.url)
+      if (url.pathname.startsWith(API_BASE + '/')) return current.api.handle(request)
+      if (url.pathname.startsWith(IMAGE_BASE + '/')) return handleImage(url)
+      if (url.pathname.startsWith('/__standin/')) {
+        const name = url.pathname.slice('/__standin/'.length).replace(/\/$/, '')
+        if (name === 'reset') {
+          standIn.reset()
+          return json({ ok: true })
+        }
+        const hook = hooks.get(name)
+        if (!hook) return json({ ok: false, message: `no hook ${name}` }, 404)
+        const body = ((await request.json().catch(() => ({}))) ?? {}) as Record<string, unknown>
+        return json({ ok: true, result: await hook(body) })
+      }
+      return null
+    },
+  }
+  return standIn
+}
+
+/** A response that tells the Node adapter to drop the connection (a transport failure). */
+export const DROP_HEADER = 'x-standin-drop'

@@ -1,0 +1,14 @@
+/** MSW adapter: the same stand-in answers the page tests' requests in Node. */
+import { http, HttpResponse } from 'msw'
+import { DROP_HEADER, type StandIn } from './index'
+
+export function standInHandlers(standIn: StandIn) {
+  return [
+    http.all(/\/(interface\/v1|oss|__standin)\//, async ({ request }) => {
+      const response = await standIn.handle(request)
+      if (!response) return undefined
+      if (response.headers.get(DROP_HEADER)) return HttpResponse.error()
+      return response
+    }),
+  ]
+}

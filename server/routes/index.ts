@@ -1,0 +1,11 @@
+/**
+ * Every route module of the stand-in. A module is a function of the shared state that answers
+ * its routes; it keeps its own area state in its closure.
+ */
+import type { Route } from '../core'
+import type { Shared } from '../shared'
+import system from './system'
+
+export type RouteModule = (shared: Shared) => Route[]
+
+export const routeModules: RouteModule[] = [system]

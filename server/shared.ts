@@ -1,0 +1,59 @@
+/**
+ * State every route module may need: the accounts and the revoked tokens. Area state lives in
+ * each route module's own closure; a new stand-in starts from the seeded fixtures again.
+ */
+import { makeTokenCheck } from './auth'
+
+export interface Account {
+  id: string
+  phone: string
+  password: string
+  nickname: string
+  avatar: string
+  money: string
+  pay_password: string
+}
+
+export function seedAccounts(): Account[] {
+  return [
+    {
+      id: 'u-1001',
+      phone: '13800138000',
+      password: 'vantrel123',
+      nickname: '听雨轩主人',
+      avatar: '/avatar/u-1001.png',
+      money: '12680.00',
+      pay_password: '123456',
+    },
+    {
+      id: 'u-1002',
+      phone: '13900139000',
+      password: 'guwan2026',
+      nickname: '青花收藏家',
+      avatar: '/avatar/u-1002.png',
+      money: '560.50',
+      pay_password: '',
+    },
+  ]
+}
+
+export interface Shared {
+  accounts: Account[]
+  revoked: Set<string>
+  checkToken: ReturnType<typeof makeTokenCheck>
+  accountById(id: string | null): Account | undefined
+  /** hooks route modules register to take part in a reset of test state */
+  log: (...args: unknown[]) => void
+}
+
+export function createShared(log: (...args: unknown[]) => void = console.log): Shared {
+  const accounts = seedAccounts()
+  const revoked = new Set<string>()
+  return {
+    accounts,
+    revoked,
+    checkToken: makeTokenCheck((t) => revoked.has(t)),
+    accountById: (id) => accounts.find((a) => a.id === id),
+    log,
+  }
+}

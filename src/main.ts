@@ -1,0 +1,31 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import './res/global.css'
+import {
+  initSecureStore,
+  installBackKey,
+  measureSafeArea,
+  openWindow,
+  shell,
+  callPage,
+  closeWindow,
+  closeToWindow,
+  sendEvent,
+} from './platform'
+import { registerAppPages } from './pages'
+
+await initSecureStore()
+registerAppPages()
+createApp(App).mount('#app')
+measureSafeArea()
+installBackKey()
+
+// Browser tests and the benchmark drive the shell from outside.
+if (import.meta.env.VITE_SHELL_PROBE === '1') {
+  Object.assign(window, {
+    __shell: { shell, openWindow, closeWindow, closeToWindow, callPage, sendEvent },
+  })
+}
+
+// The phone's shell opens the start page.
+openWindow('index', {})

@@ -1,0 +1,62 @@
+import { toast } from './dialogs'
+import { pagesOfWindow } from './page'
+import { closeWindow, shell, topWindow } from './shell'
+
+const QUIT_WINDOW_MS = 2000
+let lastBackAt = 0
+let installed = false
+let leaving = false
+
+/**
+ * The back key reaches the top window. A page of it that listens handles it; otherwise a window
+ * above the root closes. On the root window the back key leaves the app only on its second press
+ * within two seconds, once a page there has turned that on.
+ */
+export function dispatchBackKey(now = Date.now()): 'handled' | 'closed' | 'hint' | 'quit' | 'none' {
+  const win = topWindow()
+  if (!win) return 'none'
+  const pages = pagesOfWindow(win.id)
+  const isRoot = shell.windows.indexOf(win) === 0
+  const listeners = pages.flatMap((p) => [...p.backKey])
+  if (listeners.length) {
+    for (const fn of listeners) fn()
+    return 'handled'
+  }
+  if (!isRoot) {
+    closeWindow(win.name)
+    return 'closed'
+  }
+  if (!pages.some((p) => p.dblBack)) return 'none'
+  if (now - lastBackAt <= QUIT_WINDOW_MS) {
+    lastBackAt = 0
+    return 'quit'
+  }
+  lastBackAt = now
+  toast({ msg: '再按一次退出程序', duration: 1500, location: 'bottom' })
+  return 'hint'
+}
+
+/**
+ * The browser's back button plays the back key: one guard entry sits on the history; each back
+ * press lands on popstate, puts the guard back and goes to the top window.
+ */
+export function installBackKey(): void {
+  if (installed || typeof history === 'undefined') return
+  installed = true
+  history.replaceState({ vantrel: 'base' }, '')
+  history.pushState({ vantrel: 'guard' }, '')
+  window.addEventListener('popstate', () => {
+    if (leaving) return
+    const result = dispatchBackKey()
+    if (result === 'quit') {
+      leaving = true
+      history.back()
+      return
+    }
+    history.pushState({ vantrel: 'guard' }, '')
+  })
+}
+
+export function resetBackKey(): void {
+  lastBackAt = 0
+}

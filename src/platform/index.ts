@@ -1,0 +1,62 @@
+/**
+ * The app shell: windows, frames, frame groups, page calls, events, the store, dialogs and
+ * device facts. It knows nothing about the app that runs in it.
+ */
+export type * from './types'
+export { deepCopy, isPlainObject } from './clone'
+export { addEventListener, sendEvent, listenerCount } from './events'
+export {
+  registerPages,
+  registerPageResolver,
+  resolvePage,
+  hasPageFile,
+  pageNameOf,
+  type PageLoader,
+  type ResolvedPage,
+} from './registry'
+export {
+  shell,
+  openWindow,
+  closeWindow,
+  closeToWindow,
+  findWindow,
+  topWindow,
+  getFrameGroup,
+  type WindowState,
+  type FrameState,
+  type GroupState,
+} from './shell'
+export {
+  usePage,
+  callPage,
+  isPageOpen,
+  livePageCount,
+  currentWindowName,
+  PAGE_KEY,
+  type PageContext,
+} from './page'
+export { storeGet, storeSet, storeRemove, type StoredValue } from './store'
+export { initSecureStore, secureGet, secureSet, secureRemove, secureFlushed } from './secure'
+export {
+  toast,
+  showProgress,
+  hideProgress,
+  isProgressShown,
+  confirm,
+  alert,
+  actionSheet,
+  type ToastOptions,
+} from './dialogs'
+export {
+  device,
+  setStatusBarStyle,
+  measureSafeArea,
+  setSafeArea,
+  windowSize,
+  connectionType,
+  cacheSize,
+  clearCache,
+  type ConnectionType,
+} from './device'
+export { dispatchBackKey, installBackKey } from './backkey'
+export { default as ShellRoot } from './components/ShellRoot.vue'

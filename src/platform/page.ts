@@ -1,0 +1,256 @@
+import { inject, shallowRef, type InjectionKey, type ShallowRef } from 'vue'
+import { deepCopy } from './clone'
+import { addEventListener, sendEvent } from './events'
+import {
+  bringFrameToFrontIn,
+  closeFrameGroupIn,
+  closeFrameIn,
+  closeToWindow,
+  closeWindow,
+  openFrameGroupIn,
+  openFrameIn,
+  openWindow,
+  setFrameAttrIn,
+  setFrameGroupAttrIn,
+  setFrameGroupIndexIn,
+  shell,
+  windowById,
+} from './shell'
+import type { FrameGroupSpec, FrameSpec, OperationFn, PageParams, PlainValue, Rect } from './types'
+
+type Handler = () => void
+
+export interface PageContext {
+  readonly id: number
+  /** the window the page lives in */
+  readonly winName: string
+  /** the frame name, or '' for a window page */
+  readonly frameName: string
+  readonly winId: number
+  /** this page's own copy of its page params */
+  readonly params: PageParams
+  /** the page's root element once it is drawn */
+  readonly el: ShallowRef<HTMLElement | null>
+  /** operations other pages may run here by name */
+  expose(ops: Record<string, OperationFn>): void
+  /** runs a named operation of another open page; nothing happens when it is not open */
+  call(winName: string, frameName: string, op: string, ...args: PlainValue[]): void
+  on(event: string, fn: (payload: unknown) => void): () => void
+  send(event: string, payload?: unknown): void
+  onShown(fn: Handler): void
+  onHidden(fn: Handler): void
+  /** a handler here keeps the back key from closing the window */
+  onBackKey(fn: Handler): void
+  onScrollBottom(fn: Handler, distance?: number): void
+  /** turns on the pull-down header; call refreshDone() when the reload has finished */
+  onPullRefresh(fn: Handler): void
+  refreshDone(): void
+  /** from now on the back key leaves the app on its second press (root window only) */
+  dblBackQuit(): void
+  setTimeout(fn: Handler, ms: number): number
+  setInterval(fn: Handler, ms: number): number
+  clearTimer(id: number | undefined): void
+  /** runs fn when the page closes or reloads */
+  onDispose(fn: Handler): void
+  openWin(name: string, params?: PageParams): boolean
+  closeWin(name?: string): void
+  closeToWin(name: string): void
+  openFrame(spec: FrameSpec): void
+  closeFrame(name: string): void
+  setFrameAttr(name: string, attr: { hidden?: boolean; rect?: Rect }): void
+  bringFrameToFront(name: string): void
+  openFrameGroup(spec: FrameGroupSpec): void
+  setFrameGroupIndex(name: string, index: number, reload?: boolean): void
+  setFrameGroupAttr(name: string, attr: { hidden?: boolean; rect?: Rect }): void
+  closeFrameGroup(name: string): void
+}
+
+/** What the shell keeps of a page besides the public face. */
+export interface PageInternals {
+  ctx: PageContext
+  shown: Set<Handler>
+  hidden: Set<Handler>
+  backKey: Set<Handler>
+  scrollBottom: { fn: Handler; distance: number }[]
+  pullRefresh: Set<Handler>
+  refreshing: ShallowRef<boolean>
+  pullEnabled: ShallowRef<boolean>
+  dblBack: boolean
+  dispose(): void
+}
+
+export const PAGE_KEY: InjectionKey<PageContext> = Symbol('page')
+
+const pagesByKey = new Map<string, PageInternals>()
+const pagesById = new Map<number, PageInternals>()
+let nextPageId = 1
+
+const keyOf = (win: string, frame: string) => `${win}\u0000${frame}`
+
+export function createPage(winId: number, frameName: string, params: PageParams): PageInternals {
+  const win = windowById(winId)
+  const winName = win?.name ?? ''
+  const timers = new Set<number>()
+  const disposers: Handler[] = []
+  let ops: Record<string, OperationFn> = {}
+  let disposed = false
+
+  const internals: PageInternals = {
+    ctx: undefined as unknown as PageContext,
+    shown: new Set(),
+    hidden: new Set(),
+    backKey: new Set(),
+    scrollBottom: [],
+    pullRefresh: new Set(),
+    refreshing: shallowRef(false),
+    pullEnabled: shallowRef(false),
+    dblBack: false,
+    dispose() {
+      if (disposed) return
+      disposed = true
+      for (const t of timers) {
+        clearTimeout(t)
+        clearInterval(t)
+      }
+      timers.clear()
+      for (const d of disposers.splice(0)) {
+        try {
+          d()
+        } catch (e) {
+          console.error(e)
+        }
+      }
+      ops = {}
+      if (pagesByKey.get(keyOf(winName, frameName)) === internals) {
+        pagesByKey.delete(keyOf(winName, frameName))
+      }
+      pagesById.delete(ctx.id)
+    },
+  }
+
+  const ctx: PageContext = {
+    id: nextPageId++,
+    winName,
+    frameName,
+    winId,
+    params: deepCopy(params),
+    el: shallowRef(null),
+    expose(more) {
+      ops = { ...ops, ...more }
+    },
+    call(w, f, op, ...args) {
+      callPage(w, f, op, args)
+    },
+    on(event, fn) {
+      const off = addEventListener(event, fn)
+      disposers.push(off)
+      return off
+    },
+    send: sendEvent,
+    onShown: (fn) => internals.shown.add(fn),
+    onHidden: (fn) => internals.hidden.add(fn),
+    onBackKey: (fn) => internals.backKey.add(fn),
+    onScrollBottom: (fn, distance = 0) => internals.scrollBottom.push({ fn, distance }),
+    onPullRefresh(fn) {
+      internals.pullRefresh.add(fn)
+      internals.pullEnabled.value = true
+    },
+    refreshDone() {
+      internals.refreshing.value = false
+    },
+    dblBackQuit() {
+      internals.dblBack = true
+    },
+    setTimeout(fn, ms) {
+      const id = window.setTimeout(() => {
+        timers.delete(id)
+        if (!disposed) fn()
+      }, ms)
+      timers.add(id)
+      return id
+    },
+    setInterval(fn, ms) {
+      const id = window.setInterval(() => {
+        if (!disposed) fn()
+      }, ms)
+      timers.add(id)
+      return id
+    },
+    clearTimer(id) {
+      if (id === undefined) return
+      clearTimeout(id)
+      clearInterval(id)
+      timers.delete(id)
+    },
+    onDispose: (fn) => disposers.push(fn),
+    openWin: (name, p) => openWindow(name, p),
+    closeWin: (name) => closeWindow(name ?? winName),
+    closeToWin: (name) => closeToWindow(name),
+    openFrame: (spec) => openFrameIn(winId, spec),
+    closeFrame: (name) => closeFrameIn(winId, name),
+    setFrameAttr: (name, attr) => setFrameAttrIn(winId, name, attr),
+    bringFrameToFront: (name) => bringFrameToFrontIn(winId, name),
+    openFrameGroup: (spec) => openFrameGroupIn(winId, spec),
+    setFrameGroupIndex: (name, index, reload = false) =>
+      setFrameGroupIndexIn(winId, name, index, reload),
+    setFrameGroupAttr: (name, attr) => setFrameGroupAttrIn(winId, name, attr),
+    closeFrameGroup: (name) => closeFrameGroupIn(winId, name),
+  }
+  internals.ctx = ctx
+  // named operations look their handler up at call time, so a page can expose more later
+  Object.defineProperty(internals, 'ops', { get: () => ops })
+  pagesByKey.set(keyOf(winName, frameName), internals)
+  pagesById.set(ctx.id, internals)
+  return internals
+}
+
+function opsOf(p: PageInternals): Record<string, OperationFn> {
+  return (p as unknown as { ops: Record<string, OperationFn> }).ops
+}
+
+/**
+ * Runs a named operation in the page addressed by window and frame name ('' for a window page).
+ * The arguments are copied; the call happens a moment later; a page that is not open, or has no
+ * such operation, is left alone.
+ */
+export function callPage(winName: string, frameName: string, op: string, args: unknown[]): void {
+  const copied = args.map((a) => deepCopy(a)) as PlainValue[]
+  queueMicrotask(() => {
+    const p = pagesByKey.get(keyOf(winName, frameName ?? ''))
+    if (!p) return
+    const fn = opsOf(p)[op]
+    if (typeof fn !== 'function') {
+      console.warn(`[shell] ${winName}/${frameName} has no operation "${op}"`)
+      return
+    }
+    try {
+      void fn(...copied)
+    } catch (e) {
+      console.error(e)
+    }
+  })
+}
+
+export function isPageOpen(winName: string, frameName = ''): boolean {
+  return pagesByKey.has(keyOf(winName, frameName))
+}
+
+/** Every live page of a window: its own page and those of its frames. */
+export function pagesOfWindow(winId: number): PageInternals[] {
+  return [...pagesById.values()].filter((p) => p.ctx.winId === winId)
+}
+
+export function livePageCount(): number {
+  return pagesById.size
+}
+
+export function usePage(): PageContext {
+  const ctx = inject(PAGE_KEY, null)
+  if (!ctx) throw new Error('usePage() outside a page')
+  return ctx
+}
+
+/** The top window's name, for code that runs outside any page. */
+export function currentWindowName(): string {
+  return shell.windows[shell.windows.length - 1]?.name ?? ''
+}

@@ -1,0 +1,69 @@
+import { defineAsyncComponent, type Component } from 'vue'
+
+/** A lazily loaded page module, as import.meta.glob gives it. */
+export type PageLoader = () => Promise<unknown>
+
+export interface ResolvedPage {
+  component: Component
+  /** props the shell passes to the page component (generic windows get their table row) */
+  props?: Record<string, unknown>
+}
+
+/** Answers names that no page file has, e.g. the table of generic windows. */
+export type PageResolver = (name: string) => ResolvedPage | null
+
+const loaders = new Map<string, PageLoader>()
+const components = new Map<string, Component>()
+const resolvers: PageResolver[] = []
+
+export function pageNameOf(path: string): string {
+  const file = path.split('/').pop() ?? path
+  return file.replace(/\.vue$/, '')
+}
+
+/**
+ * Registers page files by file name. Two files with one name would make a page unreachable,
+ * so that is an error (the build checks the same).
+ */
+export function registerPages(glob: Record<string, PageLoader>): void {
+  for (const [path, loader] of Object.entries(glob)) {
+    const name = pageNameOf(path)
+    if (loaders.has(name)) throw new Error(`duplicate page name "${name}" (${path})`)
+    loaders.set(name, loader)
+  }
+}
+
+export function registerPageResolver(resolver: PageResolver): void {
+  resolvers.push(resolver)
+}
+
+export function hasPageFile(name: string): boolean {
+  return loaders.has(name)
+}
+
+export function resolvePage(name: string): ResolvedPage | null {
+  const loader = loaders.get(name)
+  if (loader) {
+    let component = components.get(name)
+    if (!component) {
+      component = defineAsyncComponent(async () => {
+        const mod = (await loader()) as { default: Component }
+        return mod.default
+      })
+      components.set(name, component)
+    }
+    return { component }
+  }
+  for (const r of resolvers) {
+    const hit = r(name)
+    if (hit) return hit
+  }
+  return null
+}
+
+/** For tests: forget every registration. */
+export function resetRegistry(): void {
+  loaders.clear()
+  components.clear()
+  resolvers.length = 0
+}

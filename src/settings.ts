@@ -1,0 +1,43 @@
+/**
+ * Build-time settings. Every value can be set with a VITE_* variable; the defaults point at the
+ * local stand-in server, which serves the app, the API, the pictures and the notice socket from
+ * one origin. The client holds public values only: app secrets live on the server.
+ */
+const env = import.meta.env as Record<string, string | undefined>
+
+function origin(): string {
+  const loc = (globalThis as { location?: { origin?: string } }).location
+  return loc?.origin && loc.origin !== 'null' ? loc.origin : 'http://127.0.0.1:5173'
+}
+
+function trimSlash(v: string): string {
+  return v.replace(/\/+$/, '')
+}
+
+/** API host without the base path, e.g. "https://api.example.com". */
+export const apiHost = trimSlash(env.VITE_API_HOST || origin())
+/** The API base every endpoint address starts with. */
+export const serverip = apiHost + '/interface/v1'
+/** Socket.IO host of the notice channel. */
+export const socketHost = trimSlash(env.VITE_SOCKET_HOST || origin())
+/** Image host: stored picture paths (beginning "/") are served below it. */
+export const imageHost = trimSlash(env.VITE_IMAGE_HOST || origin() + '/oss')
+/** Mobile web site: share links point here. */
+export const siteHost = trimSlash(env.VITE_SITE_HOST || origin() + '/m')
+/** Download host: the app download page and the activity page. */
+export const downloadHost = trimSlash(env.VITE_DOWNLOAD_HOST || origin() + '/d')
+/** WeChat open-platform application id (public). */
+export const wechatAppId = env.VITE_WECHAT_APP_ID || 'wx0000000000000000'
+/** Customer-service phone numbers dialled from the service centre. */
+export const servicePhones = (env.VITE_SERVICE_PHONES || '400-800-1949,010-6512-3366').split(',')
+
+export const settings = {
+  apiHost,
+  serverip,
+  socketHost,
+  imageHost,
+  siteHost,
+  downloadHost,
+  wechatAppId,
+  servicePhones,
+}

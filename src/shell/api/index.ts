@@ -1,0 +1,18 @@
+/**
+ * `$api` of a page: the page kit, and (added alongside) the request helpers and the feedback,
+ * validation and formatting utilities. Call useApi() in a page's or component's setup.
+ */
+import { usePage, type PageContext } from '../../platform'
+import { createPageKit, kit } from './kit'
+
+export function createApi(ctx: PageContext) {
+  return { ...kit, ...createPageKit(ctx) }
+}
+
+export type Api = ReturnType<typeof createApi>
+
+export function useApi(): Api {
+  return createApi(usePage())
+}
+
+export * from './kit'

@@ -1,0 +1,90 @@
+/**
+ * Windows that only draw a header and open their content frame are rows of this table, served by
+ * one generic window page. A window with a header of its own gets a page file instead (a page file
+ * of the same name always wins).
+ */
+import { defineAsyncComponent } from 'vue'
+import type { ResolvedPage } from '../platform'
+
+export interface WindowConfig {
+  /** the header title; with titleParam, the page param of that name when it is a text */
+  title?: string
+  titleParam?: string
+  /** 'plain': back and title; 'none': no header, the frame covers the window */
+  header?: 'plain' | 'none'
+  /** 'sheet': "分享" opens the window's share sheet; 'forward': "分享" runs `share` in the frame */
+  share?: 'sheet' | 'forward'
+  /** the key of the share settings the sheet shares (see the share settings table) */
+  shareKey?: string
+  statusBar?: 'light' | 'dark'
+}
+
+const plain = (title: string, more: Partial<WindowConfig> = {}): WindowConfig => ({
+  title,
+  header: 'plain',
+  ...more,
+})
+const transparent: WindowConfig = { header: 'none', statusBar: 'light' }
+const titled = (title = ''): WindowConfig => ({ title, titleParam: 'title', header: 'plain' })
+
+/** Rows are added by the areas as their screens arrive. */
+export const windowTable: Record<string, WindowConfig> = {
+  // share-sheet windows of the masters and knowledge areas
+  Artstory: plain('艺术故事', { share: 'sheet', shareKey: 'Artstory' }),
+  antique_news_info: plain('古玩资讯', { share: 'sheet', shareKey: 'antique_news_info' }),
+  headline_list_info: plain('资讯详情', { share: 'sheet', shareKey: 'headline_list_info' }),
+  // share forwarded to the content frame
+  More: plain('更多', { share: 'forward' }),
+  optimal_store: plain('优店', { share: 'forward' }),
+  // content frame over the whole window
+  antique_books_info: transparent,
+  auction_info: transparent,
+  // plain windows with a dark status bar
+  antique_repair_apply: plain('申请修复', { statusBar: 'dark' }),
+  customer_login: plain('商家入驻', { statusBar: 'dark' }),
+  customer_login_code: plain('商家入驻', { statusBar: 'dark' }),
+  customer_login_setcode: plain('设置密码', { statusBar: 'dark' }),
+  customer_tenants_gr: plain('个人入驻', { statusBar: 'dark' }),
+  customer_tenants_qy: plain('企业入驻', { statusBar: 'dark' }),
+  my_updata_user: plain('修改昵称', { statusBar: 'dark' }),
+  // titled windows (the title comes in the page params)
+  appraisal_center_info: titled(),
+  beneficiary_list: titled('受益人'),
+  cart_pay: titled('支付'),
+  charitable_projects: titled('公益项目'),
+  charity_auction: titled('公益拍卖'),
+  charity_circle: titled('公益圈'),
+  charity_fund: titled('公益基金'),
+  charity_information_disclosure: titled('信息披露'),
+  charity_league_table: titled('公益榜'),
+  charity_need_help: titled('我要求助'),
+  charity_relief_info: titled('救助详情'),
+  projects_info: titled('项目详情'),
+  projects_type_list: titled('项目分类'),
+  treasure_expert_list: titled('鉴宝专家'),
+  // plain windows
+  my_auction: plain('我的拍品'),
+  my_change_password: plain('修改支付密码'),
+  my_changing_password: plain('修改登录密码'),
+  my_set: plain('设置'),
+  my_follow: plain('关注的店铺'),
+  my_charitable: plain('我的公益'),
+  my_footprint: plain('我的足迹'),
+  auction_yearbook: plain('拍卖年鉴'),
+  my_order_refund: plain('申请退款'),
+}
+
+const GenericWindow = defineAsyncComponent(
+  () => import('./components/GenericWindow/GenericWindow.vue'),
+)
+
+/** Adds or replaces rows (areas call this for their own windows). */
+export function addWindows(rows: Record<string, WindowConfig>): void {
+  Object.assign(windowTable, rows)
+}
+
+export function resolveGenericWindow(name: string): ResolvedPage | null {
+  const config = windowTable[name]
+  if (!config) return null
+  return { component: GenericWindow, props: { config } }
+}

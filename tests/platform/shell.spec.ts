@@ -1,0 +1,155 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, onMounted, ref } from 'vue'
+import {
+  callPage,
+  closeWindow,
+  dispatchBackKey,
+  isPageOpen,
+  livePageCount,
+  openWindow,
+  storeGet,
+  storeSet,
+  usePage,
+} from '../../src/platform'
+import { useApi, getStorage, setStorage } from '../../src/shell/api'
+import { mountShell, open, pageEl, settle, unmountShell, windowNames } from '../support/shell'
+
+/** A window page with or without a header that opens its frame the usual way. */
+const win = (withHeader: boolean) =>
+  defineComponent({
+    setup() {
+      const $api = useApi()
+      const header = ref<HTMLElement | null>(null)
+      onMounted(() => {
+        if (withHeader && header.value) {
+          // happy-dom draws nothing, so give the header a measured height
+          Object.defineProperty(header.value, 'offsetHeight', { value: 44 })
+        }
+        $api.openFrame()
+      })
+      return () => (withHeader ? h('header', { ref: header }, 'title') : h('div'))
+    },
+  })
+
+let loads = 0
+const ticks: Record<string, number> = {}
+const frame = defineComponent({
+  setup() {
+    const page = usePage()
+    loads++
+    page.setInterval(() => (ticks[page.winName] = (ticks[page.winName] ?? 0) + 1), 100)
+    const got = ref<unknown[]>([])
+    page.expose({ receive: (...a: unknown[]) => void got.value.push(a) })
+    return () => h('pre', { 'data-test': 'p' }, JSON.stringify([page.params, got.value]))
+  },
+})
+
+const pages = {
+  with_header: win(true),
+  with_header_frm: frame,
+  no_header: win(false),
+  no_header_frm: frame,
+}
+
+afterEach(() => {
+  unmountShell()
+  vi.useRealTimers()
+})
+
+describe('windows and frames', () => {
+  it('passes page params through to the frame, under the header', async () => {
+    await mountShell({ pages, appPages: false })
+    await open('with_header', { id: 7, name: 'x' })
+    const host = document.querySelector<HTMLElement>('[data-frame-host="with_header_frm"]')
+    expect(host?.style.top).toBe('44px')
+    expect(pageEl('with_header_frm')?.textContent).toContain('{"id":7,"name":"x"}')
+  })
+
+  it('puts the frame of a page without a header at the top of the window', async () => {
+    await mountShell({ pages, appPages: false })
+    await open('no_header', {})
+    const host = document.querySelector<HTMLElement>('[data-frame-host="no_header_frm"]')
+    expect(host?.style.top).toBe('0px')
+  })
+
+  it('brings an open window to the front with new params and reloads its frame', async () => {
+    await mountShell({ pages, appPages: false })
+    await open('with_header', { a: 1 })
+    await open('no_header', {})
+    const before = loads
+    await open('with_header', { a: 2 })
+    expect(windowNames()).toEqual(['no_header', 'with_header'])
+    expect(loads).toBe(before + 1)
+    expect(pageEl('with_header_frm')?.textContent).toContain('{"a":2}')
+  })
+
+  it('closes back to a named window', async () => {
+    await mountShell({ pages, appPages: false })
+    await open('no_header')
+    await open('with_header')
+    openWindow('other_unknown')
+    expect(windowNames()).toEqual(['no_header', 'with_header'])
+    const { closeToWindow } = await import('../../src/platform')
+    closeToWindow('no_header')
+    await settle()
+    expect(windowNames()).toEqual(['no_header'])
+  })
+
+  it('clears a page’s timers when its window closes', async () => {
+    vi.useFakeTimers()
+    await mountShell({ pages, appPages: false })
+    await open('no_header')
+    await open('with_header')
+    ticks.with_header = 0
+    await vi.advanceTimersByTimeAsync(1000)
+    const running = ticks.with_header
+    expect(running).toBeGreaterThanOrEqual(10)
+    const live = livePageCount()
+    closeWindow('with_header')
+    await settle()
+    expect(livePageCount()).toBe(live - 2)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(ticks.with_header).toBe(running)
+  })
+
+  it('copies call arguments and ignores calls to pages that are not open', async () => {
+    await mountShell({ pages, appPages: false })
+    await open('no_header')
+    const arg = { nested: ['a'] }
+    const text = 'q"uote\\back\nline</script>'
+    callPage('no_header', 'no_header_frm', 'receive', [text, 3, arg])
+    arg.nested.push('changed later')
+    callPage('gone', 'gone_frm', 'receive', ['x'])
+    await settle()
+    expect(isPageOpen('gone', 'gone_frm')).toBe(false)
+    const shown = JSON.parse(pageEl('no_header_frm')?.textContent ?? '[]')
+    expect(shown[1]).toEqual([[text, 3, { nested: ['a'] }]])
+  })
+
+  it('closes the top window on the back key, but never the last one', async () => {
+    await mountShell({ pages, appPages: false })
+    await open('no_header')
+    await open('with_header')
+    expect(dispatchBackKey()).toBe('closed')
+    expect(windowNames()).toEqual(['no_header'])
+    expect(dispatchBackKey()).toBe('none')
+    expect(windowNames()).toEqual(['no_header'])
+  })
+})
+
+describe('the persistent store', () => {
+  it('reads an absent key as a false value and round-trips texts and lists', () => {
+    expect(storeGet('historyList')).toBeFalsy()
+    expect(getStorage('nothing')).toBeFalsy()
+    setStorage('historyList', ['青花', '紫砂'])
+    expect(getStorage('historyList')).toEqual(['青花', '紫砂'])
+    storeSet('stopcamera', 'true')
+    expect(storeGet('stopcamera')).toBe('true')
+  })
+
+  it('keeps the token out of the plain store', () => {
+    setStorage('token', 'abc.def.ghi')
+    expect(getStorage('token')).toBe('abc.def.ghi')
+    expect(JSON.stringify({ ...localStorage })).not.toContain('abc.def.ghi')
+  })
+})
