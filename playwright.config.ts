@@ -8,6 +8,10 @@ const executablePath =
     encoding: 'utf8',
   }).trim()
 
+// Several builds can be tested side by side: E2E_PORT and E2E_DIST pick the port and the build.
+const port = Number(process.env.E2E_PORT || 4173)
+const dist = process.env.E2E_DIST || 'dist-e2e'
+
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
@@ -17,7 +21,7 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   use: {
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: `http://127.0.0.1:${port}`,
     browserName: 'chromium',
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
@@ -40,8 +44,8 @@ export default defineConfig({
   },
   webServer: {
     // the probe build of the app with the stand-in server (scripts/test.mjs builds it)
-    command: 'npx vite preview --outDir dist-e2e --host 127.0.0.1 --port 4173 --strictPort',
-    url: 'http://127.0.0.1:4173/',
+    command: `npx vite preview --outDir ${dist} --host 127.0.0.1 --port ${port} --strictPort`,
+    url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
   },
