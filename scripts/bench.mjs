@@ -1,0 +1,106 @@
+// The benchmark: first-screen bytes, start-up time, window-open time and memory after many
+// windows, measured in Chromium at phone size against a probe build. One line per figure.
+import { execFileSync, spawnSync } from 'node:child_process'
+import { gzipSync } from 'node:zlib'
+import { chromium } from '@playwright/test'
+import { preview } from 'vite'
+
+const OUT = 'dist-bench'
+const PORT = Number(process.env.BENCH_PORT || 4190)
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = Math.floor(s.length / 2)
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+
+const build = spawnSync('npx', ['vite', 'build', '--outDir', OUT, '--logLevel', 'warn'], {
+  stdio: 'inherit',
+  env: { ...process.env, VITE_SHELL_PROBE: '1' },
+})
+if (build.status !== 0) process.exit(1)
+
+const server = await preview({ build: { outDir: OUT }, preview: { port: PORT, host: '127.0.0.1' }, logLevel: 'warn' })
+const base = `http://127.0.0.1:${PORT}`
+const executablePath =
+  process.env.CHROMIUM_PATH || execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim()
+const browser = await chromium.launch({
+  executablePath,
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+    '--disable-component-update', '--disable-sync', '--disable-dev-shm-usage'],
+})
+const newPage = async () => {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN',
+  })
+  return context.newPage()
+}
+
+try {
+  // 1. bytes of JS and CSS the first screen loads (gzip), up to the tab content
+  const runs = []
+  for (let r = 0; r < 3; r++) {
+    const page = await newPage()
+    const bodies = { js: 0, css: 0 }
+    const pending = []
+    page.on('response', (res) => {
+      const url = res.url()
+      const kind = /\.js(\?|$)/.test(url) ? 'js' : /\.css(\?|$)/.test(url) ? 'css' : null
+      if (!kind || !url.startsWith(base)) return
+      pending.push(res.body().then((b) => (bodies[kind] += gzipSync(b).length)).catch(() => undefined))
+    })
+    const t0 = Date.now()
+    await page.goto(base + '/')
+    // the tab bar shows at the tab-content step, 5 s after start: the splash's own time is left out
+    await page.locator('.van-tabbar, [data-test="tabbar"]').first().waitFor({ state: 'visible', timeout: 20000 })
+    const ready = await page.evaluate(() => performance.now())
+    await Promise.all(pending)
+    runs.push({ ...bodies, startup: Math.max(0, ready - 5000), wall: Date.now() - t0 })
+    await page.context().close()
+  }
+  console.log(`first screen JS (gzip bytes): ${median(runs.map((r) => r.js))}`)
+  console.log(`first screen CSS (gzip bytes): ${median(runs.map((r) => r.css))}`)
+  console.log(`navigation to tab bar beyond the 5 s splash (ms, median of 3): ${Math.round(median(runs.map((r) => r.startup)))}`)
+
+  // 2. tap to the opened window's frame first paint, 20 opens
+  const page = await newPage()
+  await page.goto(base + '/')
+  await page.waitForFunction(() => !!window.__shell && window.__shell.shell.windows.length > 0)
+  await page.evaluate(() => window.__shell.openWindow('bench_win', {}))
+  await page.locator('[data-test="bench-open"]').waitFor()
+  const opens = []
+  for (let i = 0; i < 21; i++) {
+    await page.evaluate(() => (window.__benchPaint = undefined))
+    const t0 = await page.evaluate(() => performance.now())
+    // a real tap on the control opens the probe window, whose frame marks its first paint
+    await page.locator('[data-test="bench-open"]').tap()
+    await page.waitForFunction(() => window.__benchPaint !== undefined)
+    const t1 = await page.evaluate(() => window.__benchPaint)
+    if (i > 0) opens.push(t1 - t0)
+    await page.evaluate(() => window.__shell.closeWindow('shell_probe'))
+    await page.locator('[data-page="shell_probe_frm"]').waitFor({ state: 'detached' })
+  }
+  console.log(`tap to frame first paint (ms, median of 20): ${median(opens).toFixed(1)}`)
+
+  // 3. JS heap after opening and closing 100 windows
+  const cdp = await page.context().newCDPSession(page)
+  await page.evaluate(() => window.__shell.closeToWindow(window.__shell.shell.windows[0].name))
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage')
+    await cdp.send('HeapProfiler.collectGarbage')
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize
+  }
+  const before = await heap()
+  for (let i = 0; i < 100; i++) {
+    await page.evaluate(() => window.__shell.openWindow('bench_win', { i: Math.random() }))
+    await page.locator('[data-test="bench-open"]').last().waitFor()
+    await page.evaluate(() => window.__shell.closeWindow('bench_win'))
+  }
+  await page.waitForTimeout(300)
+  const after = await heap()
+  console.log(`JS heap before 100 windows (bytes): ${before}`)
+  console.log(`JS heap after opening and closing 100 windows (bytes): ${after} (${after >= before ? '+' : ''}${after - before})`)
+} finally {
+  await browser.close()
+  await new Promise((r) => server.httpServer.close(r))
+}
+process.exit(0)
