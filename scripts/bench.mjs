@@ -19,18 +19,34 @@ const build = spawnSync('npx', ['vite', 'build', '--outDir', OUT, '--logLevel', 
 })
 if (build.status !== 0) process.exit(1)
 
-const server = await preview({ build: { outDir: OUT }, preview: { port: PORT, host: '127.0.0.1' }, logLevel: 'warn' })
+const server = await preview({
+  build: { outDir: OUT },
+  preview: { port: PORT, host: '127.0.0.1' },
+  logLevel: 'warn',
+})
 const base = `http://127.0.0.1:${PORT}`
 const executablePath =
-  process.env.CHROMIUM_PATH || execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim()
+  process.env.CHROMIUM_PATH ||
+  execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim()
 const browser = await chromium.launch({
   executablePath,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-    '--disable-component-update', '--disable-sync', '--disable-dev-shm-usage'],
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--disable-dev-shm-usage',
+  ],
 })
 const newPage = async () => {
   const context = await browser.newContext({
-    viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN',
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
   })
   return context.newPage()
 }
@@ -46,12 +62,20 @@ try {
       const url = res.url()
       const kind = /\.js(\?|$)/.test(url) ? 'js' : /\.css(\?|$)/.test(url) ? 'css' : null
       if (!kind || !url.startsWith(base)) return
-      pending.push(res.body().then((b) => (bodies[kind] += gzipSync(b).length)).catch(() => undefined))
+      pending.push(
+        res
+          .body()
+          .then((b) => (bodies[kind] += gzipSync(b).length))
+          .catch(() => undefined),
+      )
     })
     const t0 = Date.now()
     await page.goto(base + '/')
     // the tab bar shows at the tab-content step, 5 s after start: the splash's own time is left out
-    await page.locator('.van-tabbar, [data-test="tabbar"]').first().waitFor({ state: 'visible', timeout: 20000 })
+    await page
+      .locator('.van-tabbar, [data-test="tabbar"]')
+      .first()
+      .waitFor({ state: 'visible', timeout: 20000 })
     const ready = await page.evaluate(() => performance.now())
     await Promise.all(pending)
     runs.push({ ...bodies, startup: Math.max(0, ready - 5000), wall: Date.now() - t0 })
@@ -59,7 +83,9 @@ try {
   }
   console.log(`first screen JS (gzip bytes): ${median(runs.map((r) => r.js))}`)
   console.log(`first screen CSS (gzip bytes): ${median(runs.map((r) => r.css))}`)
-  console.log(`navigation to tab bar beyond the 5 s splash (ms, median of 3): ${Math.round(median(runs.map((r) => r.startup)))}`)
+  console.log(
+    `navigation to tab bar beyond the 5 s splash (ms, median of 3): ${Math.round(median(runs.map((r) => r.startup)))}`,
+  )
 
   // 2. tap to the opened window's frame first paint, 20 opens
   const page = await newPage()
@@ -98,7 +124,9 @@ try {
   await page.waitForTimeout(300)
   const after = await heap()
   console.log(`JS heap before 100 windows (bytes): ${before}`)
-  console.log(`JS heap after opening and closing 100 windows (bytes): ${after} (${after >= before ? '+' : ''}${after - before})`)
+  console.log(
+    `JS heap after opening and closing 100 windows (bytes): ${after} (${after >= before ? '+' : ''}${after - before})`,
+  )
 } finally {
   await browser.close()
   await new Promise((r) => server.httpServer.close(r))
