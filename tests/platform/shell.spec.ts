@@ -126,6 +126,23 @@ describe('windows and frames', () => {
     expect(shown[1]).toEqual([[text, 3, { nested: ['a'] }]])
   })
 
+  it('leaves the app from the root only on a second back press, and never from a sub-page', async () => {
+    const quitter = defineComponent({
+      setup() {
+        usePage().dblBackQuit()
+        return () => h('div')
+      },
+    })
+    await mountShell({ pages: { ...pages, root_page: quitter, sub_page: quitter }, appPages: false })
+    await open('root_page')
+    await open('sub_page')
+    expect(dispatchBackKey(1000)).toBe('closed')
+    expect(windowNames()).toEqual(['root_page'])
+    expect(dispatchBackKey(5000)).toBe('hint')
+    expect(dispatchBackKey(8000)).toBe('hint')
+    expect(dispatchBackKey(9000)).toBe('quit')
+  })
+
   it('closes the top window on the back key, but never the last one', async () => {
     await mountShell({ pages, appPages: false })
     await open('no_header')
