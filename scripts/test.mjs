@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process'
 import { existsSync, readFileSync, rmSync } from 'node:fs'
 
 process.env.PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD = '1'
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true'
 let passed = 0
 let failed = 0
 const failures = []
