@@ -5,7 +5,8 @@
 import type { Route } from '../core'
 import type { Shared } from '../shared'
 import system from './system'
+import home from './home'
 
 export type RouteModule = (shared: Shared) => Route[]
 
-export const routeModules: RouteModule[] = [system]
+export const routeModules: RouteModule[] = [system, home]

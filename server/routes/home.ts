@@ -1,0 +1,141 @@
+/**
+ * The home tab's endpoints: carousels by template code, the news of a column, recommended lots
+ * and celebrities, the shop list, the latest goods and the top videos of a column.
+ */
+import { fail, ok, paged, type ApiAnswer, type Ctx, type Route } from '../core'
+import type { Shared } from '../shared'
+import {
+  HOME_QUALITY_PAGE_SIZE,
+  seedBanners,
+  seedCelebrities,
+  seedCommodities,
+  seedLots,
+  seedNews,
+  seedShops,
+  seedVideos,
+} from '../fixtures/home'
+
+/** Field errors in the form the request helpers turn into one message. */
+function fieldError(field: string, text: string): ApiAnswer {
+  return fail(1001, text, { error_fields: { [field]: [text] } })
+}
+
+/** Checks optional whole-number parameters; answers the field error of the first bad one. */
+function checkWhole(ctx: Ctx, fields: Record<string, string>, min = 1): ApiAnswer | null {
+  for (const [field, label] of Object.entries(fields)) {
+    const raw = ctx.params[field]
+    if (raw === undefined || raw === '') continue
+    if (!/^-?\d+$/.test(raw) || Number(raw) < min) {
+      return fieldError(field, `${label}格式不正确`)
+    }
+  }
+  return null
+}
+
+const pageFields = { page: '页码', limit: '每页条数' }
+
+export default function home(_shared: Shared): Route[] {
+  const banners = seedBanners()
+  const lots = seedLots()
+  const celebrities = seedCelebrities()
+  const news = seedNews()
+  const shops = seedShops()
+  const goods = seedCommodities()
+  const videos = seedVideos()
+
+  return [
+    {
+      method: 'GET',
+      path: '/advertising/carousel/list/query_code/',
+      handler: (ctx) => {
+        const code = (ctx.params.template_code ?? '').trim()
+        if (!code) return fieldError('template_code', '请指定轮播模板')
+        // a plain list in the order shown; an unknown template simply has no banners
+        return ok(
+          banners
+            .filter((b) => b.template_code === code)
+            .map(({ id, name, images }) => ({ id, name, images: [...images] })),
+        )
+      },
+    },
+    {
+      method: 'GET',
+      path: '/auction/goods/home/recommend/list/',
+      handler: (ctx) => {
+        const bad = checkWhole(ctx, pageFields)
+        if (bad) return bad
+        return ok(paged(lots, ctx.params.page ?? 1, ctx.params.limit ?? 3))
+      },
+    },
+    {
+      method: 'GET',
+      path: '/celebrity/recommend/list/',
+      handler: (ctx) => {
+        const bad = checkWhole(ctx, pageFields)
+        if (bad) return bad
+        return ok(paged(celebrities, ctx.params.page ?? 1, ctx.params.limit ?? 3))
+      },
+    },
+    {
+      method: 'GET',
+      path: '/news/column/news/list/',
+      handler: (ctx) => {
+        const bad = checkWhole(ctx, { ...pageFields, column_id: '栏目' })
+        if (bad) return bad
+        const column = ctx.params.column_id
+        // a list asked without a column has nothing in it
+        const rows = column ? news.filter((n) => String(n.column_id) === column) : []
+        return ok(paged(rows, ctx.params.page ?? 1, ctx.params.limit ?? 10))
+      },
+    },
+    {
+      method: 'GET',
+      path: '/merchant/list/',
+      handler: (ctx) => {
+        const bad = checkWhole(ctx, { ...pageFields, merchant_type: '店铺类型' })
+        if (bad) return bad
+        let rows = shops
+        const type = ctx.params.merchant_type
+        if (type) rows = rows.filter((s) => String(s.merchant_type) === type)
+        const name = (ctx.params.merchant_name ?? ctx.params.name ?? '').trim()
+        if (name) rows = rows.filter((s) => s.name.includes(name))
+        // score 1 / collection 1 ask for the best rated, then the most followed, first
+        if (ctx.params.score === '1' || ctx.params.collection === '1') {
+          rows = [...rows].sort(
+            (a, b) =>
+              (ctx.params.score === '1' ? b.score - a.score : 0) ||
+              (ctx.params.collection === '1' ? b.collection - a.collection : 0),
+          )
+        }
+        return ok(paged(rows, ctx.params.page ?? 1, ctx.params.limit ?? 10))
+      },
+    },
+    {
+      method: 'GET',
+      path: '/commodity/home/recommend/list/',
+      handler: (ctx) => {
+        const bad = checkWhole(ctx, { page: '页码' })
+        if (bad) return bad
+        const list = goods.map(({ id, merchant_id, thumbnail, name, price }) => ({
+          id,
+          merchant_id,
+          thumbnail,
+          name,
+          price,
+        }))
+        return ok(paged(list, ctx.params.page ?? 1, HOME_QUALITY_PAGE_SIZE))
+      },
+    },
+    {
+      method: 'GET',
+      path: '/video/column/video/top/list/',
+      handler: (ctx) => {
+        const column = (ctx.params.column_id ?? '').trim()
+        if (!column) return fieldError('column_id', '请指定视频栏目')
+        if (!/^\d+$/.test(column)) return fieldError('column_id', '视频栏目格式不正确')
+        const items = videos.filter((v) => String(v.column_id) === column)
+        return ok({ items, max_page: 1, page: 1 })
+      },
+    },
+  ]
+}
