@@ -5,8 +5,9 @@
 import type { Route } from '../core'
 import type { Shared } from '../shared'
 import system from './system'
+import errors from './errors'
 import home from './home'
 
 export type RouteModule = (shared: Shared) => Route[]
 
-export const routeModules: RouteModule[] = [system, home]
+export const routeModules: RouteModule[] = [system, errors, home]

@@ -59,4 +59,5 @@ export {
   type ConnectionType,
 } from './device'
 export { dispatchBackKey, installBackKey } from './backkey'
+export * from './http'
 export { default as ShellRoot } from './components/ShellRoot.vue'

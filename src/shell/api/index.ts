@@ -4,9 +4,20 @@
  */
 import { usePage, type PageContext } from '../../platform'
 import { createPageKit, kit } from './kit'
+import { createRequestHelpers, withQuery } from './request'
+import { createPageUtils, utils } from './utils'
+import { $config } from './config'
 
 export function createApi(ctx: PageContext) {
-  return { ...kit, ...createPageKit(ctx) }
+  return {
+    ...kit,
+    ...createPageKit(ctx),
+    ...utils,
+    ...createPageUtils(ctx),
+    ...createRequestHelpers(ctx),
+    withQuery,
+    $config,
+  }
 }
 
 export type Api = ReturnType<typeof createApi>
@@ -16,3 +27,4 @@ export function useApi(): Api {
 }
 
 export * from './kit'
+export { $config, serverip } from './config'
