@@ -5,10 +5,11 @@
 import type { Server as HttpServer } from 'node:http'
 import { Server } from 'socket.io'
 import type { StandIn } from './index'
+import notices from './channels/notices'
 
 export type ChannelModule = (io: Server, standIn: StandIn) => void
 
-export const channelModules: ChannelModule[] = []
+export const channelModules: ChannelModule[] = [notices]
 
 export function attachSocket(http: HttpServer, standIn: StandIn): Server {
   const io = new Server(http, {

@@ -60,4 +60,6 @@ export {
 } from './device'
 export { dispatchBackKey, installBackKey } from './backkey'
 export * from './http'
+export { openSocket, type EventSocket, type SocketOptions, type SocketHandler } from './socket'
+export { decodeJwtPayload, tokenClaims, type TokenClaims } from './jwt'
 export { default as ShellRoot } from './components/ShellRoot.vue'

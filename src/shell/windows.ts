@@ -72,6 +72,7 @@ export const windowTable: Record<string, WindowConfig> = {
   my_footprint: plain('我的足迹'),
   auction_yearbook: plain('拍卖年鉴'),
   my_order_refund: plain('申请退款'),
+  message_info: plain('消息详情'),
 }
 
 const GenericWindow = defineAsyncComponent(

@@ -4,30 +4,77 @@
  * `main` calls useMessageChannel() in its setup and exposes the returned operations by name.
  */
 import { reactive } from 'vue'
-import type { PageContext } from '../../platform'
+import {
+  deepCopy,
+  openSocket,
+  tokenClaims,
+  type EventSocket,
+  type OperationFn,
+  type PageContext,
+  type PlainValue,
+} from '../../platform'
+import { socketHost } from '../../settings'
+import { getStorage } from '../api/kit'
+import {
+  appendUnique,
+  isUnread,
+  toMessageData,
+  toNotices,
+  type MessageData,
+  type SystemMessage,
+} from './notices'
+
+export type { MessageData, SystemMessage } from './notices'
 
 export interface MessageChannelState {
   isConnectSocket: boolean
+  /** page of system notices last asked for */
   page: number
+  /** `max_page` of the last list answer */
   totalPage: number
-  messageData: Record<string, unknown>
-  messageList: Record<string, unknown>[]
+  /** `data` of the last first-page answer: what the message centre opens with */
+  messageData: MessageData
+  messageList: SystemMessage[]
+  /** unread count on the bell, never below 0 */
   messageLength: number
+  /** the next list answer opens the message centre */
   isToMessage: boolean
 }
 
 export interface MessageChannel {
   state: MessageChannelState
   /** operations other pages run in `main` by name */
-  operations: Record<string, (...args: never[]) => unknown>
+  operations: Record<string, OperationFn>
   initSocket(): void
   toMessage(): void
   /** drops the connection and forgets the notices (sign-out) */
   reset(): void
 }
 
-// Filled in with the socket channel; until then the bell shows no badge and opens the login.
-export function useMessageChannel(page: PageContext): MessageChannel {
+export interface MessageChannelOptions {
+  /** the socket host; the setting by default */
+  url?: string
+  transports?: ('polling' | 'websocket')[]
+}
+
+function isOk(code: unknown): boolean {
+  if (typeof code === 'number') return code === 0
+  return typeof code === 'string' && code.trim() !== '' && Number(code) === 0
+}
+
+function record(v: unknown): Record<string, unknown> {
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
+}
+
+function idOf(v: unknown): number | null {
+  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
+  return typeof n === 'number' && Number.isInteger(n) ? n : null
+}
+
+export function useMessageChannel(
+  page: PageContext,
+  options: MessageChannelOptions = {},
+): MessageChannel {
   const state = reactive<MessageChannelState>({
     isConnectSocket: false,
     page: 1,
@@ -37,13 +84,187 @@ export function useMessageChannel(page: PageContext): MessageChannel {
     messageLength: 0,
     isToMessage: false,
   })
+  let socket: EventSocket | null = null
+  /** whose notices the state holds */
+  let owner = ''
+  /** ids already reported read, so a notice opened twice is told once */
+  const told = new Set<number>()
+
+  const storedToken = (): string => {
+    const t = getStorage('token')
+    return typeof t === 'string' ? t : ''
+  }
+
+  function closeSocket(): void {
+    socket?.close()
+    socket = null
+    state.isConnectSocket = false
+  }
+
+  function forget(): void {
+    state.page = 1
+    state.totalPage = 1
+    state.messageData = {}
+    state.messageList = []
+    state.messageLength = 0
+    state.isToMessage = false
+    told.clear()
+  }
+
+  function reset(): void {
+    closeSocket()
+    forget()
+    owner = ''
+  }
+
+  /** A signed-out app keeps no channel: whatever still arrives is dropped with the connection. */
+  function stillSignedIn(): boolean {
+    if (storedToken()) return true
+    reset()
+    return false
+  }
+
+  function changeMessageList(): void {
+    page.call(
+      'message_list',
+      'message_list_frm',
+      'changeMessageList',
+      JSON.stringify(state.messageList),
+    )
+  }
+
+  function getMessgaeList(): void {
+    socket?.emit('message_system_list', { page: state.page })
+  }
+
+  function onList(answer: unknown): void {
+    if (!stillSignedIn()) return
+    const a = record(answer)
+    if (isOk(a.error_code)) {
+      const data = toMessageData(a.data)
+      if (data.unviewed_count !== undefined) state.messageLength = data.unviewed_count
+      const items = data.items ?? []
+      // the page counter decides, as the screens count pages with it; ids keep a page
+      // answered twice (a reconnect while paging) from showing its notices twice
+      if (state.page === 1) {
+        state.messageList = items
+        state.messageData = data
+      } else {
+        state.messageList = appendUnique(state.messageList, items)
+      }
+      if (data.max_page !== undefined) state.totalPage = Math.max(1, data.max_page)
+      changeMessageList()
+    }
+    if (state.isToMessage) {
+      state.isToMessage = false
+      page.openWin('message', { messageData: deepCopy(state.messageData) as PlainValue })
+    }
+  }
+
+  function onPush(payload: unknown): void {
+    if (!stillSignedIn()) return
+    const incoming = toNotices(record(payload).content)
+    if (incoming.length === 0) return
+    const known = new Set(state.messageList.map((n) => n.id))
+    const added = incoming.filter((n) => !known.has(n.id) && isUnread(n)).length
+    state.messageList = appendUnique(state.messageList, incoming)
+    if (added > 0) {
+      state.messageLength += added
+      page.call('message', 'message_frm', 'addMessage', added)
+    }
+    changeMessageList()
+  }
+
+  function initSocket(): void {
+    const token = storedToken()
+    if (!token) return
+    closeSocket()
+    const claims = tokenClaims(token)
+    if (!claims) return
+    // another account must never see the notices of the one before
+    if (owner !== claims.sub) forget()
+    owner = claims.sub
+    const s = openSocket({
+      url: options.url ?? socketHost,
+      query: { user_uuid: claims.sub, iat: String(claims.iat) },
+      // the token proves who asks; the two query keys alone would let anyone read anyone's notices
+      auth: { token },
+      transports: options.transports,
+    })
+    socket = s
+    s.on('connect', () => {
+      state.isConnectSocket = true
+      s.emit('message_system_list', { page: 1 })
+    })
+    s.on('disconnect', () => {
+      state.isConnectSocket = false
+    })
+    s.on('message_system_list', onList)
+    s.on('message', onPush)
+  }
+
+  function toMessage(): void {
+    if (storedToken() && state.isConnectSocket && socket) {
+      state.page = 1
+      state.isToMessage = true
+      socket.emit('message_system_list', { page: 1 })
+      return
+    }
+    page.openWin('login_frm', { name: 'main', name_frm: '' })
+  }
+
+  function readMessage(id: unknown): void {
+    const n = idOf(id)
+    if (n === null || told.has(n)) return
+    const i = state.messageList.findIndex((m) => m.id === n)
+    const notice = state.messageList[i]
+    if (notice && !isUnread(notice)) return
+    told.add(n)
+    if (notice) state.messageList[i] = { ...notice, view: 1 }
+    state.messageLength = Math.max(0, state.messageLength - 1)
+    socket?.emit('message_system_view', { message_id: n })
+  }
+
+  function nextPage(): void {
+    state.page += 1
+    getMessgaeList()
+  }
+
+  function resetPage(): void {
+    state.page = 1
+  }
+
+  function clearMessage(): void {
+    if (!socket) return
+    socket.emit('message_all_view')
+    // the screens show everything read at once instead of waiting for the next list answer
+    state.messageLength = 0
+    state.messageList = state.messageList.map((n) => ({ ...n, view: 1 }))
+    state.messageData = {
+      ...state.messageData,
+      unviewed_count: 0,
+      items: (state.messageData.items ?? []).map((n) => ({ ...n, view: 1 })),
+    }
+    page.call('message', 'message_frm', 'clearMessage')
+    changeMessageList()
+  }
+
+  page.onDispose(closeSocket)
+
   return {
     state,
-    operations: {},
-    initSocket() {},
-    toMessage() {
-      page.openWin('login_frm', { name: 'main', name_frm: '' })
+    operations: {
+      initSocket,
+      toMessage,
+      changeMessageList,
+      getMessgaeList,
+      readMessage,
+      nextPage,
+      resetPage,
+      clearMessage,
     },
-    reset() {},
+    initSocket,
+    toMessage,
+    reset,
   }
 }
