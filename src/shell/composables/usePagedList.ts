@@ -1,0 +1,192 @@
+/**
+ * usePagedList: the one paged list of the app (every list screen, tab and thread uses it).
+ *
+ *   const list = usePagedList<Goods>({
+ *     load: pagedGet($api, $config.getSearchGoodsList, (page) => ({ page, limit: 10, ...filter })),
+ *   })
+ *   onMounted(() => list.reload())          // first page; again on a new tab, filter or keyword
+ *   <Goods v-for="g in list.items.value" …/> <p>{{ list.bottomText.value }}</p>
+ *
+ * Options (all but `load` optional):
+ *   load(page)      asks one page; resolves the answer's `data` (a paged_list) or null on failure
+ *   base            first page number, 1 (default) or 0
+ *   raise           'before' (default): `page` already shows the page being asked while it loads
+ *                   (and goes back if it fails); 'after': `page` moves once the page has arrived
+ *   pageFromAnswer  take the counter from the answer's `page` when it has one
+ *   end             'line' (default): "已经到底了" under the list; 'toast': a bottom event at the
+ *                   end toasts "没有更多数据了"
+ *   loadingText     the line while a page loads: "正在加载" (default) or "加载中"
+ *   onPage(data, page, replaced)  runs for each accepted page (for screens that build their own
+ *                   rows, such as blocks with adverts between them)
+ *   page            the page context to attach to (default: the calling page; null: none)
+ *   bottom          load the next page when the page is scrolled to the bottom (default true)
+ *   pull            reload on pull-down (default true); 'afterMore': only once more than the
+ *                   first page has loaded (otherwise the header just closes)
+ *   enabled()       while it answers false, bottom and pull events are left alone (hidden tabs)
+ *
+ * Result: items, page, maxPage, loading, finished, failed, bottomText (refs), reload({ clear }),
+ * next(). Rules: one page in flight at a time; reload() starts a new generation, and an answer
+ * asked by an older generation (an earlier refresh, tab, filter or keyword) is dropped; a failed
+ * page is not skipped: the next bottom event asks it again; page `base` replaces the rows, later
+ * pages are appended; the list ends when the page reaches `max_page` (a missing max_page ends it).
+ */
+import { computed, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { usePage, type PageContext } from '../../platform'
+import type { ApiResponse, PagedList } from '../api/types'
+import { toast } from '../api/utils'
+
+export const MORE_TEXT = '上拉加载更多'
+export const LOADING_TEXT = '正在加载'
+export const END_TEXT = '已经到底了'
+export const NO_MORE_TEXT = '没有更多数据了'
+
+export type PageData<T> = Partial<PagedList<T>> | null | undefined
+
+export interface PagedListOptions<T> {
+  load: (page: number) => Promise<PageData<T>>
+  base?: 0 | 1
+  raise?: 'before' | 'after'
+  pageFromAnswer?: boolean
+  end?: 'line' | 'toast'
+  loadingText?: string
+  onPage?: (data: PagedList<T>, page: number, replaced: boolean) => void
+  page?: PageContext | null
+  bottom?: boolean
+  pull?: boolean | 'afterMore'
+  enabled?: () => boolean
+}
+
+export interface PagedListState<T> {
+  /** the rows so far: page `base` replaces them, later pages are appended */
+  items: ShallowRef<T[]>
+  /** the counter: the last page loaded (base - 1 before any), see `raise` */
+  page: Ref<number>
+  maxPage: Ref<number>
+  /** a page is in flight */
+  loading: Ref<boolean>
+  /** the last page has arrived */
+  finished: Ref<boolean>
+  /** the last request failed; the next bottom event asks the same page again */
+  failed: Ref<boolean>
+  bottomText: ComputedRef<string>
+  /** the first page again, dropping whatever older requests answer; clear empties the rows now */
+  reload(opts?: { clear?: boolean }): Promise<void>
+  /** the next page, unless one is in flight or the list has ended */
+  next(): Promise<void>
+}
+
+/** A loader over a GET helper: the `data` of an answer with error_code 0, else its message. */
+export function pagedGet<T>(
+  api: {
+    get: (url: string, params?: Record<string, unknown>) => Promise<ApiResponse | null>
+  },
+  url: string,
+  params: (page: number) => Record<string, unknown>,
+): (page: number) => Promise<PageData<T>> {
+  return async (page) => {
+    const ret = await api.get(url, params(page))
+    if (!ret) return null
+    if (Number(ret.error_code) !== 0) {
+      toast(ret.message)
+      return null
+    }
+    return ret.data as PageData<T>
+  }
+}
+
+function asNumber(v: unknown): number | null {
+  if (v === null || v === undefined || v === '') return null
+  const n = Number(v)
+  return Number.isFinite(n) ? n : null
+}
+
+export function usePagedList<T>(opts: PagedListOptions<T>): PagedListState<T> {
+  const base = opts.base ?? 1
+  const raiseBefore = (opts.raise ?? 'before') === 'before'
+  const items = shallowRef<T[]>([])
+  const page = shallowRef(base - 1)
+  const maxPage = shallowRef(base)
+  const loading = shallowRef(false)
+  const finished = shallowRef(false)
+  const failed = shallowRef(false)
+  // bumped by every reload; an answer for an older generation is dropped
+  let generation = 0
+  let loaded = base - 1
+
+  const bottomText = computed(() => {
+    if (loading.value) return opts.loadingText ?? LOADING_TEXT
+    if (finished.value) return (opts.end ?? 'line') === 'line' ? END_TEXT : ''
+    return MORE_TEXT
+  })
+
+  async function ask(target: number): Promise<void> {
+    const mine = generation
+    loading.value = true
+    failed.value = false
+    if (raiseBefore) page.value = target
+    let data: PageData<T> = null
+    try {
+      data = await opts.load(target)
+    } catch (e) {
+      console.error('[list] page failed', e)
+      data = null
+    }
+    if (mine !== generation) return
+    loading.value = false
+    if (!data || typeof data !== 'object') {
+      failed.value = true
+      page.value = loaded
+      return
+    }
+    const rows = Array.isArray(data.items) ? (data.items as T[]) : []
+    const answered = (opts.pageFromAnswer ? asNumber(data.page) : null) ?? target
+    const last = asNumber(data.max_page) ?? answered
+    const replaced = target === base
+    items.value = replaced ? rows : [...items.value, ...rows]
+    loaded = answered
+    page.value = answered
+    maxPage.value = last
+    finished.value = answered >= last
+    opts.onPage?.({ items: rows, max_page: last, page: answered }, answered, replaced)
+  }
+
+  function reload(o: { clear?: boolean } = {}): Promise<void> {
+    generation++
+    loaded = base - 1
+    page.value = base - 1
+    finished.value = false
+    failed.value = false
+    if (o.clear) items.value = []
+    return ask(base)
+  }
+
+  function next(): Promise<void> {
+    if (loading.value) return Promise.resolve()
+    if (finished.value) {
+      if (opts.end === 'toast') toast(NO_MORE_TEXT)
+      return Promise.resolve()
+    }
+    return ask(loaded + 1)
+  }
+
+  const ctx = opts.page === undefined ? usePage() : opts.page
+  if (ctx) {
+    const enabled = () => opts.enabled?.() ?? true
+    if (opts.bottom !== false) {
+      ctx.onScrollBottom(() => {
+        if (enabled()) void next()
+      }, 0)
+    }
+    if (opts.pull !== false) {
+      ctx.onPullRefresh(() => {
+        if (!enabled() || (opts.pull === 'afterMore' && loaded <= base)) {
+          ctx.refreshDone()
+          return
+        }
+        void reload().finally(() => ctx.refreshDone())
+      })
+    }
+  }
+
+  return { items, page, maxPage, loading, finished, failed, bottomText, reload, next }
+}

@@ -1,0 +1,194 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, onMounted, shallowRef } from 'vue'
+import { http as mswHttp, HttpResponse } from 'msw'
+import { callPage, toast, usePage } from '../../../src/platform'
+import { useApi } from '../../../src/shell/api'
+import { pagedGet, usePagedList } from '../../../src/shell/composables/usePagedList'
+import { serverip } from '../../../src/settings'
+import { mswServer } from '../../support/setup'
+import { mountShell, open, pageEl, settle, unmountShell } from '../../support/shell'
+
+vi.mock('../../../src/platform/dialogs', async (load) => {
+  const real = await load<typeof import('../../../src/platform/dialogs')>()
+  return { ...real, toast: vi.fn(real.toast) }
+})
+
+const LIST = `${serverip}/debug/paged/`
+
+/** A list window like the app's: page params pick the base, the end style and a failing page. */
+const pages = {
+  list_win: defineComponent({
+    setup() {
+      const $api = useApi()
+      onMounted(() => $api.openFrame())
+      return () => h('header', '列表')
+    },
+  }),
+  list_win_frm: defineComponent({
+    setup() {
+      const page = usePage()
+      const $api = useApi()
+      const p = page.params
+      const keyword = shallowRef('')
+      const list = usePagedList<{ id: number; name: string }>({
+        base: p.base === 0 ? 0 : 1,
+        end: p.end === 'toast' ? 'toast' : 'line',
+        pull: p.pull === 'afterMore' ? 'afterMore' : true,
+        load: pagedGet($api, LIST, (n) => ({
+          page: n,
+          limit: 10,
+          base: p.base === 0 ? 0 : 1,
+          keyword: keyword.value,
+          ...(p.failOnce ? { fail_once: p.failOnce } : {}),
+        })),
+      })
+      page.expose({
+        search: (kw) => {
+          keyword.value = String(kw)
+          void list.reload()
+        },
+      })
+      onMounted(() => list.reload())
+      return () =>
+        h('div', [
+          h(
+            'ul',
+            list.items.value.map((it) => h('li', { key: it.id }, it.name)),
+          ),
+          h('p', { 'data-test': 'bottom' }, list.bottomText.value),
+          h('p', { 'data-test': 'page' }, String(list.page.value)),
+        ])
+    },
+  }),
+}
+
+const frame = () => pageEl('list_win_frm')!
+const rows = () => Array.from(frame().querySelectorAll('li')).map((li) => li.textContent)
+const bottom = () => frame().querySelector('[data-test="bottom"]')?.textContent
+let asked: URL[] = []
+const toasts = () => vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.msg))
+const askedPages = () => asked.map((u) => Number(u.searchParams.get('page')))
+
+/** The page's scroll container reaches its bottom again (happy-dom draws nothing). */
+function scrollToBottom(): void {
+  const el = frame()
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 5000 })
+  el.dispatchEvent(new Event('scroll'))
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 0 })
+  el.dispatchEvent(new Event('scroll'))
+}
+
+beforeEach(() => {
+  asked = []
+  mswServer.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url)
+    if (url.pathname.endsWith('/debug/paged/')) asked.push(url)
+  })
+})
+
+afterEach(() => {
+  mswServer.events.removeAllListeners()
+  unmountShell()
+  vi.mocked(toast).mockClear()
+})
+
+describe('the paged list', () => {
+  it.each([
+    [1, [1, 2, 3]],
+    [0, [0, 1, 2]],
+  ] as const)('counts pages from %s and ends at max_page', async (base, expected) => {
+    await mountShell({ pages, appPages: false })
+    await open('list_win', { base })
+    expect(rows()).toHaveLength(10)
+    expect(bottom()).toBe('上拉加载更多')
+    scrollToBottom()
+    await settle()
+    scrollToBottom()
+    await settle()
+    expect(rows()).toHaveLength(23)
+    expect(rows()[0]).toBe('清乾隆 粉彩花卉纹碗')
+    expect(bottom()).toBe('已经到底了')
+    scrollToBottom()
+    await settle()
+    expect(askedPages()).toEqual(expected)
+  })
+
+  it('keeps one page in flight when two bottom events come quickly', async () => {
+    await mountShell({ pages, appPages: false })
+    await open('list_win', {})
+    scrollToBottom()
+    await nextTick()
+    expect(bottom()).toBe('正在加载')
+    scrollToBottom()
+    await settle()
+    expect(askedPages()).toEqual([1, 2])
+    expect(rows()).toHaveLength(20)
+  })
+
+  it('asks a failed page again on the next bottom event instead of skipping it', async () => {
+    await mountShell({ pages, appPages: false })
+    await open('list_win', { failOnce: '2' })
+    scrollToBottom()
+    await settle()
+    expect(rows()).toHaveLength(10)
+    expect(toasts()).toEqual(['内部服务器错误'])
+    expect(bottom()).toBe('上拉加载更多')
+    scrollToBottom()
+    await settle()
+    expect(askedPages()).toEqual([1, 2, 2])
+    expect(rows()).toHaveLength(20)
+    expect(rows()[10]).toBe('唐 三彩马（残）')
+  })
+
+  it('drops the answer of an older keyword that arrives after the newer one', async () => {
+    let releaseOld: () => void = () => undefined
+    const held = new Promise<void>((r) => (releaseOld = r))
+    mswServer.use(
+      mswHttp.get(LIST, async ({ request }) => {
+        const kw = new URL(request.url).searchParams.get('keyword') ?? ''
+        if (kw === '青花') await held
+        return HttpResponse.json({
+          error_code: 0,
+          message: 'success',
+          data: { items: [{ id: 1, name: `${kw || '全部'} 第一件` }], max_page: 1, page: 1 },
+        })
+      }),
+    )
+    await mountShell({ pages, appPages: false })
+    await open('list_win', {})
+    expect(rows()).toEqual(['全部 第一件'])
+    callPage('list_win', 'list_win_frm', 'search', ['青花'])
+    await settle()
+    callPage('list_win', 'list_win_frm', 'search', ['紫砂'])
+    await settle()
+    expect(rows()).toEqual(['紫砂 第一件'])
+    releaseOld()
+    await settle()
+    expect(rows()).toEqual(['紫砂 第一件'])
+    expect(bottom()).toBe('已经到底了')
+  })
+
+  it('toasts "没有更多数据了" at the end when the list asks for it', async () => {
+    await mountShell({ pages, appPages: false })
+    await open('list_win', { end: 'toast' })
+    for (let i = 0; i < 3; i++) {
+      scrollToBottom()
+      await settle()
+    }
+    expect(rows()).toHaveLength(23)
+    expect(bottom()).toBe('')
+    expect(vi.mocked(toast).mock.calls.map(([o]) => o)).toEqual([
+      { msg: '没有更多数据了', duration: 1500, location: 'middle' },
+    ])
+  })
+
+  it('survives an answer without items or max_page, and ends there', async () => {
+    mswServer.use(
+      mswHttp.get(LIST, () => HttpResponse.json({ error_code: 0, message: 'success', data: {} })),
+    )
+    await mountShell({ pages, appPages: false })
+    await open('list_win', {})
+    expect(rows()).toEqual([])
+    expect(bottom()).toBe('已经到底了')
+  })
+})
