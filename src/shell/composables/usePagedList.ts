@@ -104,14 +104,14 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedListState<T> {
   const base = opts.base ?? 1
   const raiseBefore = (opts.raise ?? 'before') === 'before'
   const items = shallowRef<T[]>([])
-  const page = shallowRef(base - 1)
-  const maxPage = shallowRef(base)
+  const page = shallowRef<number>(base - 1)
+  const maxPage = shallowRef<number>(base)
   const loading = shallowRef(false)
   const finished = shallowRef(false)
   const failed = shallowRef(false)
   // bumped by every reload; an answer for an older generation is dropped
   let generation = 0
-  let loaded = base - 1
+  let loaded: number = base - 1
 
   const bottomText = computed(() => {
     if (loading.value) return opts.loadingText ?? LOADING_TEXT
@@ -124,7 +124,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedListState<T> {
     loading.value = true
     failed.value = false
     if (raiseBefore) page.value = target
-    let data: PageData<T> = null
+    let data: PageData<T>
     try {
       data = await opts.load(target)
     } catch (e) {
