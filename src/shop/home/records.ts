@@ -9,6 +9,11 @@ export function isRecord(v: unknown): v is Raw {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
+/** A picture path: only a text counts. */
+export function path(v: unknown): string {
+  return typeof v === 'string' ? v : ''
+}
+
 export function text(v: unknown): string {
   if (typeof v === 'string') return v
   if (typeof v === 'number' && Number.isFinite(v)) return String(v)
@@ -30,9 +35,10 @@ export function records(v: unknown): Raw[] {
   return list(v).filter(isRecord)
 }
 
-export function texts(v: unknown): string[] {
+/** The picture paths of a list field. */
+export function paths(v: unknown): string[] {
   return list(v)
-    .map(text)
+    .map(path)
     .filter((s) => s !== '')
 }
 
@@ -52,7 +58,7 @@ export interface Banner {
 }
 
 export function banners(data: unknown): Banner[] {
-  return records(data).map((b) => ({ name: text(b.name), image: texts(b.images)[0] ?? '' }))
+  return records(data).map((b) => ({ name: text(b.name), image: paths(b.images)[0] ?? '' }))
 }
 
 export interface Lot {
@@ -69,7 +75,7 @@ export function lot(r: Raw): Lot {
     id: idOf(r.id),
     auctions_id: idOf(r.auctions_id),
     name: text(r.name),
-    image: texts(r.images)[0] ?? '',
+    image: paths(r.images)[0] ?? '',
     current_price: r.current_price,
     fettle: r.fettle,
   }
@@ -88,7 +94,7 @@ export function celebrity(r: Raw): Celebrity {
   return {
     id: idOf(r.id),
     name: text(r.name),
-    avatar: text(r.avatar),
+    avatar: path(r.avatar),
     tag: first ? text(first.tag_name) : '',
     display_only: r.display_only,
   }
@@ -101,7 +107,7 @@ export interface Shop {
 }
 
 export function shop(r: Raw): Shop {
-  return { id: idOf(r.id), name: text(r.name), logo: text(r.logo) }
+  return { id: idOf(r.id), name: text(r.name), logo: path(r.logo) }
 }
 
 export function newsTitle(r: Raw): string {
@@ -120,7 +126,7 @@ export function commodity(r: Raw): Commodity {
   return {
     id: idOf(r.id),
     merchant_id: idOf(r.merchant_id),
-    thumbnail: text(r.thumbnail),
+    thumbnail: path(r.thumbnail),
     name: text(r.name),
     price: text(r.price),
   }
@@ -137,7 +143,7 @@ export function firstVideo(data: unknown): Video | null {
   const first = itemsOf(data)[0]
   const info = first && isRecord(first.video_info) ? first.video_info : null
   if (!info) return null
-  return { id: idOf(info.id), title: text(info.title), cover: text(info.cover) }
+  return { id: idOf(info.id), title: text(info.title), cover: path(info.cover) }
 }
 
 export interface ActivityCard {
@@ -150,7 +156,7 @@ export interface ActivityCard {
 export function activityCard(a: Raw): ActivityCard {
   const custom = isRecord(a.customize_data) ? a.customize_data : null
   return {
-    thumbnail: text(a.thumbnail),
+    thumbnail: path(a.thumbnail),
     title: text(a.title),
     seeName: custom ? text(custom.see_name) : '',
     label: custom ? text(custom.activity) : '',
