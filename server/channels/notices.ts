@@ -121,14 +121,15 @@ function seedNotices(): NoticeState {
       view: i < 3 ? 0 : 1,
     })),
   )
-  // the second account has notices of its own, so a test can tell the two apart
+  // the second account has read notices of its own: a test can tell the two apart, and a
+  // pushed notice is its only unread one
   byUser.set('u-1002', [
     {
       id: id++,
       title: '青花瓷专场拍品征集',
       create_time: '2026-03-17 10:00:00',
       content: '秋季“青花雅韵”专场现面向藏友征集元明清青花瓷器，征集截止日期为5月31日。',
-      view: 0,
+      view: 1,
     },
     {
       id: id++,
