@@ -6,8 +6,10 @@ import type { Route } from '../core'
 import type { Shared } from '../shared'
 import system from './system'
 import errors from './errors'
+import user from './user'
+import activity from './activity'
 import home from './home'
 
 export type RouteModule = (shared: Shared) => Route[]
 
-export const routeModules: RouteModule[] = [system, errors, home]
+export const routeModules: RouteModule[] = [system, errors, user, activity, home]
