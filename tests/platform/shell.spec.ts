@@ -65,6 +65,17 @@ describe('windows and frames', () => {
     expect(pageEl('with_header_frm')?.textContent).toContain('{"id":7,"name":"x"}')
   })
 
+  it('measures the header again when a window opens a second time (its page already loaded)', async () => {
+    await mountShell({ pages, appPages: false })
+    await open('no_header')
+    await open('with_header', { n: 1 })
+    closeWindow('with_header')
+    await settle()
+    await open('with_header', { n: 2 })
+    const host = document.querySelector<HTMLElement>('[data-frame-host="with_header_frm"]')
+    expect(host?.style.top).toBe('44px')
+  })
+
   it('puts the frame of a page without a header at the top of the window', async () => {
     await mountShell({ pages, appPages: false })
     await open('no_header', {})
