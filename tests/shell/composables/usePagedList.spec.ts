@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, onMounted, shallowRef } from 'vue'
 import { http as mswHttp, HttpResponse } from 'msw'
-import { callPage, toast, usePage } from '../../../src/platform'
+import { callPage, toast, usePage, type PageContext } from '../../../src/platform'
 import { useApi } from '../../../src/shell/api'
 import { pagedGet, usePagedList } from '../../../src/shell/composables/usePagedList'
 import { serverip } from '../../../src/settings'
@@ -191,4 +191,73 @@ describe('the paged list', () => {
     expect(rows()).toEqual([])
     expect(bottom()).toBe('已经到底了')
   })
+})
+
+describe('the paged list on a page’s pull-down and bottom events', () => {
+  /** Just the two page events the list attaches to. */
+  function fakePage() {
+    const handlers: { bottom?: () => void; pull?: () => void } = {}
+    const refreshDone = vi.fn()
+    const ctx = {
+      onScrollBottom: (fn: () => void) => (handlers.bottom = fn),
+      onPullRefresh: (fn: () => void) => (handlers.pull = fn),
+      refreshDone,
+    } as unknown as PageContext
+    return { ctx, handlers, refreshDone }
+  }
+  const pageOf = (n: number) => ({ items: [n], max_page: 3, page: n })
+
+  it('reloads on pull-down only after more than the first page when asked to', async () => {
+    const { ctx, handlers, refreshDone } = fakePage()
+    const load = vi.fn(async (n: number) => pageOf(n))
+    const list = usePagedList<number>({ load, page: ctx, pull: 'afterMore' })
+    await list.reload()
+    handlers.pull!()
+    expect(refreshDone).toHaveBeenCalledTimes(1)
+    expect(load.mock.calls.map(([n]) => n)).toEqual([1])
+    handlers.bottom!()
+    await vi.waitFor(() => expect(list.items.value).toEqual([1, 2]))
+    handlers.pull!()
+    await vi.waitFor(() => expect(refreshDone).toHaveBeenCalledTimes(2))
+    expect(load.mock.calls.map(([n]) => n)).toEqual([1, 2, 1])
+    expect(list.items.value).toEqual([1])
+  })
+
+  it('leaves the events alone while it is not enabled (a hidden tab)', async () => {
+    const { ctx, handlers, refreshDone } = fakePage()
+    let shown = false
+    const load = vi.fn(async (n: number) => pageOf(n))
+    const list = usePagedList<number>({ load, page: ctx, enabled: () => shown })
+    await list.reload()
+    handlers.bottom!()
+    handlers.pull!()
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(refreshDone).toHaveBeenCalledTimes(1)
+    shown = true
+    handlers.bottom!()
+    await vi.waitFor(() => expect(list.page.value).toBe(2))
+  })
+
+  it.each([
+    ['before', [1, 2], 1],
+    ['after', [1, 1], 1],
+  ] as const)(
+    'with raise %s the counter reads %j while page 2 loads and fails',
+    async (raise, during, after) => {
+      let release: (v: null) => void = () => undefined
+      const load = vi.fn(async (n: number) =>
+        n === 1 ? pageOf(1) : new Promise<null>((r) => (release = r)),
+      )
+      const list = usePagedList<number>({ load, page: null, raise })
+      await list.reload()
+      const seen = [list.page.value]
+      const asking = list.next()
+      seen.push(list.page.value)
+      expect(seen).toEqual(during)
+      release(null)
+      await asking
+      expect(list.page.value).toBe(after)
+      expect(list.failed.value).toBe(true)
+    },
+  )
 })
