@@ -65,7 +65,7 @@ export const windowTable: Record<string, WindowConfig> = {
   // plain windows
   my_auction: plain('我的拍品'),
   my_change_password: plain('修改支付密码'),
-  my_changing_password: plain('修改登录密码'),
+  my_changing_password: plain('修改密码'),
   my_set: plain('设置'),
   my_follow: plain('关注的店铺'),
   my_charitable: plain('我的公益'),

@@ -7,6 +7,7 @@ import { createPageKit, kit } from './kit'
 import { createRequestHelpers, withQuery } from './request'
 import { createPageUtils, utils } from './utils'
 import { $config } from './config'
+import { permissionKit } from '../permissions'
 
 export function createApi(ctx: PageContext) {
   return {
@@ -15,6 +16,7 @@ export function createApi(ctx: PageContext) {
     ...utils,
     ...createPageUtils(ctx),
     ...createRequestHelpers(ctx),
+    ...permissionKit,
     withQuery,
     $config,
   }
