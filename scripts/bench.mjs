@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { preview } from 'vite'
 
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true'
 const OUT = 'dist-bench'
 const PORT = Number(process.env.BENCH_PORT || 4190)
 const median = (xs) => {
