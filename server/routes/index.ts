@@ -9,7 +9,8 @@ import errors from './errors'
 import user from './user'
 import activity from './activity'
 import home from './home'
+import comments from './comments'
 
 export type RouteModule = (shared: Shared) => Route[]
 
-export const routeModules: RouteModule[] = [system, errors, user, activity, home]
+export const routeModules: RouteModule[] = [system, errors, user, activity, home, comments]

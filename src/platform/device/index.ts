@@ -1,0 +1,58 @@
+/** The device modules a phone's shell would give; each has a browser form and can be replaced. */
+export { systemType, setSystemType, type SystemType } from './system'
+export {
+  wechat,
+  installWechat,
+  fakeWechat,
+  type WechatModule,
+  type WechatScene,
+  type WechatShareRequest,
+  type WechatAnswer,
+} from './wechat'
+export {
+  setClipboard,
+  installClipboard,
+  type ClipboardAnswer,
+  type ClipboardModule,
+} from './clipboard'
+export { push, installPush, type PushModule, type PushNotice, type PushAliasAnswer } from './push'
+export {
+  wxPay,
+  aliPay,
+  installPay,
+  onStandInPaid,
+  type PayModule,
+  type WechatPayRequest,
+  type WechatPayAnswer,
+  type AlipayRequest,
+  type AlipayAnswer,
+  type StandInPayment,
+} from './pay'
+export { dial, cleanTel, installDialer, type DialerModule } from './dialer'
+export { onAppPause, onAppResume, emitAppState } from './lifecycle'
+export {
+  album,
+  installAlbum,
+  type AlbumModule,
+  type AlbumPicture,
+  type CompressRequest,
+} from './album'
+export {
+  openActionSelector,
+  openDatePicker,
+  type SelectorEntry,
+  type ActionSelectorAnswer,
+  type ActionSelectorOptions,
+  type DatePickerType,
+  type DatePickerAnswer,
+  type DatePickerOptions,
+} from './picker'
+export {
+  openInput,
+  type InputRect,
+  type InputStyles,
+  type KeyboardType,
+  type InputEvent,
+  type InputHandle,
+} from './input'
+export { default as PhotoViewer } from './PhotoViewer.vue'

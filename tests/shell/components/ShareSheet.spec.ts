@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { fakeWechat, installClipboard, installWechat, toast } from '../../../src/platform'
+import { useShareSheet } from '../../../src/shell/components/ShareSheet'
+import { $shareConfig } from '../../../src/shell/share'
+import { mountShell, open, settle, unmountShell } from '../../support/shell'
+
+vi.mock('../../../src/platform/dialogs', async (load) => {
+  const real = await load<typeof import('../../../src/platform/dialogs')>()
+  return { ...real, toast: vi.fn(), alert: vi.fn(async () => undefined) }
+})
+
+const toasts = () => vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.msg))
+const sheet = () => document.querySelector<HTMLElement>('.vt-share-sheet')
+const optionNames = () =>
+  [...document.querySelectorAll('.vt-share-sheet .van-share-sheet__name')].map((e) => e.textContent)
+
+async function tapOption(name: string): Promise<void> {
+  const option = [
+    ...document.querySelectorAll<HTMLElement>('.vt-share-sheet .van-share-sheet__option'),
+  ].find((o) => o.textContent?.includes(name))
+  expect(option, name).toBeTruthy()
+  option!.click()
+  await settle()
+}
+
+async function tapShare(win: string): Promise<void> {
+  const button = document.querySelector<HTMLElement>(`[data-window="${win}"] .gw-right`)
+  expect(button?.textContent).toBe('分享')
+  button!.click()
+  await settle()
+}
+
+// a content frame with its own copy of the sheet, as the share-forwarding windows expect
+const pages = {
+  More_frm: defineComponent({
+    setup() {
+      useShareSheet('Masterdetails_info_frm')
+      return () => h('div', 'frame')
+    },
+  }),
+  Artstory_frm: defineComponent({ setup: () => () => h('div', '艺术故事') }),
+}
+
+let copied: string[] = []
+beforeEach(async () => {
+  copied = []
+  installClipboard({
+    async set(text) {
+      copied.push(text)
+      return { status: true }
+    },
+  })
+  await mountShell({ pages })
+})
+
+afterEach(() => {
+  unmountShell()
+  installClipboard(null)
+  installWechat(null)
+  vi.clearAllMocks()
+})
+
+describe('the share sheet of a window', () => {
+  it('opens with its five targets in order and "取消"', async () => {
+    await open('Artstory')
+    expect(sheet()).toBeNull()
+    await tapShare('Artstory')
+    expect(optionNames()).toEqual(['微信', '朋友圈', 'QQ', '微博', '分享链接'])
+    expect(document.querySelector('.vt-share-sheet .van-share-sheet__cancel')?.textContent).toBe(
+      '取消',
+    )
+  })
+
+  it('"分享链接" copies the download link of the share settings and shows "复制成功"', async () => {
+    await open('Artstory')
+    await tapShare('Artstory')
+    await tapOption('分享链接')
+    expect(copied).toEqual([$shareConfig.wx_contentUrl])
+    expect(toasts()).toEqual(['复制成功'])
+  })
+
+  it('"微信" shares the same link to a chat', async () => {
+    const wx = fakeWechat({ status: true })
+    installWechat(wx)
+    await open('Artstory')
+    await tapShare('Artstory')
+    await tapOption('微信')
+    expect(wx.requests).toMatchObject([
+      { scene: 'session', title: 'Vantrel网', contentUrl: $shareConfig.wx_contentUrl },
+    ])
+  })
+
+  it('QQ closes the sheet with its notice and shares nothing', async () => {
+    await open('Artstory')
+    await tapShare('Artstory')
+    await tapOption('QQ')
+    expect(toasts()).toEqual(['系统升级中，敬请期待'])
+    expect(copied).toEqual([])
+    expect(sheet()?.style.display).toBe('none')
+  })
+})
+
+describe('a share forwarded to the content frame', () => {
+  it('runs the frame’s own sheet', async () => {
+    await open('More')
+    await tapShare('More')
+    expect(optionNames()).toHaveLength(5)
+    await tapOption('分享链接')
+    expect(copied).toEqual([$shareConfig.wx_contentUrl])
+  })
+})
