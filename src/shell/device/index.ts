@@ -3,14 +3,10 @@
  * input, the background watch, the ticker) and `$jpush`. useDevice() binds the page-bound ones
  * to the calling page; the others are plain functions.
  */
-import { usePage, type PageContext } from '../../platform'
+import { usePage } from '../../platform'
 import { useApi } from '../api'
-import { createAlbumChain, type UploadApi } from './album'
 import { createJpush } from './jpush'
-import { createPageDevice } from './page'
-import { callPhone } from './phone'
-import { aliPay, wechatPay } from './payment'
-import { UIActionSelector, UIDatePicker } from './pickers'
+import { createDeviceKit } from './kit'
 
 export { UIActionSelector, UIDatePicker } from './pickers'
 export { callPhone } from './phone'
@@ -18,18 +14,7 @@ export { wechatPay, aliPay, type WechatPayOrder } from './payment'
 export { createAlbumChain, tempName, type UploadApi, type UploadedCallback } from './album'
 export { createPageDevice, PAUSE_TIME_KEY } from './page'
 export { createJpush, UniStructure, REGISTRATION_ID_KEY, APP_PUSH_TAG } from './jpush'
-
-export function createDeviceKit(ctx: PageContext, api: UploadApi) {
-  return {
-    UIActionSelector,
-    UIDatePicker,
-    callPhone,
-    wechatPay,
-    aliPay,
-    ...createAlbumChain(ctx, api),
-    ...createPageDevice(ctx),
-  }
-}
+export { createDeviceKit } from './kit'
 
 /** The device helpers bound to the calling page. */
 export function useDevice() {
