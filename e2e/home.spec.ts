@@ -124,4 +124,16 @@ test.describe('the home tab', () => {
         params: { commodity_id: 1001, merchant_id: 101, imgs: '/commodity/2026/c-1001.jpg' },
       })
   })
+
+  test('the activity card opens the activity pictures under its title', async ({ page }) => {
+    const card = home(page).locator('[data-card="activity"]')
+    await expect(card.locator('.home-programme-name')).not.toBeEmpty()
+    await card.click()
+    const win = page.locator('[data-window="road_info_img"]')
+    await expect(win.locator('.road-info-img-title')).toHaveText('古玩雅集·春季珍品大展')
+    const pictures = win.locator('[data-page="road_info_img_frm"] img')
+    await expect(pictures).toHaveCount(4)
+    await picturesDrawn(pictures.first())
+    await shot(page, 'road-info-img')
+  })
 })
