@@ -1,4 +1,6 @@
 /** The device modules a phone's shell would give; each has a browser form and can be replaced. */
+import { defineAsyncComponent } from 'vue'
+
 export { systemType, setSystemType, type SystemType } from './system'
 export {
   wechat,
@@ -55,4 +57,5 @@ export {
   type InputEvent,
   type InputHandle,
 } from './input'
-export { default as PhotoViewer } from './PhotoViewer.vue'
+// the viewer and its Vant widgets load when a page first draws it
+export const PhotoViewer = defineAsyncComponent(() => import('./PhotoViewer.vue'))

@@ -8,15 +8,20 @@ import { createRequestHelpers, withQuery } from './request'
 import { createPageUtils, utils } from './utils'
 import { $config } from './config'
 import { permissionKit } from '../permissions'
+import { shareKit } from '../share'
+import { createDeviceKit } from '../device/kit'
 
 export function createApi(ctx: PageContext) {
+  const requests = createRequestHelpers(ctx)
   return {
     ...kit,
     ...createPageKit(ctx),
     ...utils,
     ...createPageUtils(ctx),
-    ...createRequestHelpers(ctx),
+    ...requests,
     ...permissionKit,
+    ...shareKit,
+    ...createDeviceKit(ctx, { ...requests, $config }),
     withQuery,
     $config,
   }

@@ -5,9 +5,10 @@
 import { createApp, h, ref } from 'vue'
 import type { ShareOutcome } from '../../share/actions'
 import type { ShareContent } from '../../share/screens'
-import ShareSheet from './ShareSheet.vue'
 
-export function openShareSheet(content: ShareContent): Promise<ShareOutcome> {
+export async function openShareSheet(content: ShareContent): Promise<ShareOutcome> {
+  // the sheet loads when first asked for, not with every page
+  const { default: ShareSheet } = await import('./ShareSheet.vue')
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
