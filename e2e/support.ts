@@ -19,8 +19,9 @@ declare global {
   }
 }
 
+/** Waits until the start page has handed over to `main`, the root window. */
 export async function waitForShell(page: Page): Promise<void> {
-  await page.waitForFunction(() => !!window.__shell && window.__shell.shell.windows.length > 0)
+  await page.waitForFunction(() => window.__shell?.shell.windows[0]?.name === 'main')
 }
 
 export function windowNames(page: Page): Promise<string[]> {

@@ -144,7 +144,10 @@ describe('windows and frames', () => {
         return () => h('div')
       },
     })
-    await mountShell({ pages: { ...pages, root_page: quitter, sub_page: quitter }, appPages: false })
+    await mountShell({
+      pages: { ...pages, root_page: quitter, sub_page: quitter },
+      appPages: false,
+    })
     await open('root_page')
     await open('sub_page')
     expect(dispatchBackKey(1000)).toBe('closed')
