@@ -3,6 +3,12 @@
  * answers a picture. Pictures are drawn from the path, so one path is always the same picture:
  * porcelain, scrolls, bronzes, jade and coins in the colours of an antiques market.
  */
+import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
+
 const PALETTES = [
   ['#f3ede2', '#2f5d8a', '#a8c3dc'], // blue and white
   ['#efe6d6', '#8b2e24', '#d9a441'], // red and gold
@@ -45,9 +51,27 @@ export function pictureSvg(path: string): string {
 
 export const IMAGE_BASE = '/oss'
 
+/** Stored pictures the marketplace uploaded itself: its advert posters. */
+const STORED: [RegExp, (m: RegExpExecArray) => string][] = [
+  [/^\/advertising\/ad([1-5])\.jpg$/, (m) => `src/res/img/home/ad${m[1]}.svg`],
+]
+
+function storedPicture(path: string): string | null {
+  for (const [pattern, file] of STORED) {
+    const m = pattern.exec(path)
+    if (!m) continue
+    try {
+      return readFileSync(join(ROOT, file(m)), 'utf8')
+    } catch {
+      return null
+    }
+  }
+  return null
+}
+
 export function handleImage(url: URL): Response {
   const path = url.pathname.slice(IMAGE_BASE.length) || '/'
-  return new Response(pictureSvg(path), {
+  return new Response(storedPicture(path) ?? pictureSvg(path), {
     status: 200,
     headers: {
       'content-type': 'image/svg+xml',
