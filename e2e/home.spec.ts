@@ -130,7 +130,7 @@ test.describe('the home tab', () => {
     await expect(card.locator('.home-programme-name')).not.toBeEmpty()
     await card.click()
     const win = page.locator('[data-window="road_info_img"]')
-    await expect(win.locator('.road-info-img-title')).toHaveText('古玩雅集·春季珍品大展')
+    await expect(win.locator('.win-title')).toHaveText('古玩雅集·春季珍品大展')
     const pictures = win.locator('[data-page="road_info_img_frm"] img')
     await expect(pictures).toHaveCount(4)
     await picturesDrawn(pictures.first())

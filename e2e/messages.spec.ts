@@ -55,7 +55,7 @@ test('a pushed notice reaches the bell, the centre, the list and the detail', as
 
   await signInAndOpenCentre(page, '13900139000', 'guwan2026')
   await expect(centre.locator('[data-test="row-system"] .van-badge')).toHaveCount(0)
-  await page.locator('[data-window="message"] .msg-back').tap()
+  await page.locator('[data-window="message"] .win-back').tap()
   await expect(badge).toHaveCount(0)
 
   const title = '春拍预展：明清瓷器专场开放预约'

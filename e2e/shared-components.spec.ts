@@ -20,7 +20,7 @@ test.describe('shared components', () => {
 
   test('the share sheet offers five targets and "分享链接" copies the link', async ({ page }) => {
     await openWindow(page, 'Artstory')
-    await page.locator('[data-window="Artstory"] .gw-right').tap()
+    await page.locator('[data-window="Artstory"] .win-right').tap()
     await expect(sheetNames(page)).toHaveText(['微信', '朋友圈', 'QQ', '微博', '分享链接'])
     await expect(page.locator('.vt-share-sheet .van-share-sheet__cancel')).toHaveText('取消')
     await page.waitForTimeout(400) // the sheet slides in
@@ -35,7 +35,7 @@ test.describe('shared components', () => {
 
   test('QQ says it is not available yet and the sheet closes', async ({ page }) => {
     await openWindow(page, 'components_probe')
-    await page.locator('[data-test="share"]').tap()
+    await page.locator('[data-window="components_probe"] .win-right').tap()
     await page.locator('.vt-share-sheet .van-share-sheet__option', { hasText: 'QQ' }).tap()
     await expect(page.locator('.van-toast', { hasText: '系统升级中，敬请期待' })).toBeVisible()
     await expect(page.locator('.vt-share-sheet')).toBeHidden()

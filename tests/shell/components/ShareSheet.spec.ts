@@ -25,7 +25,7 @@ async function tapOption(name: string): Promise<void> {
 }
 
 async function tapShare(win: string): Promise<void> {
-  const button = document.querySelector<HTMLElement>(`[data-window="${win}"] .gw-right`)
+  const button = document.querySelector<HTMLElement>(`[data-window="${win}"] .win-right`)
   expect(button?.textContent).toBe('分享')
   button!.click()
   await settle()

@@ -189,10 +189,10 @@ describe('with the centre and the list open', () => {
       await click(first())
       expect(windowNames().at(-1)).toBe('message_info')
       expect(pageEl('message_info_frm')?.textContent).toContain('春季拍卖会预展开幕')
-      await click(document.querySelector('[data-window="message_info"] .gw-back'))
+      await click(document.querySelector('[data-window="message_info"] .win-back'))
     }
     // and once more after going back to the centre and opening the list again
-    await click(document.querySelector('[data-window="message_list"] .msg-back'))
+    await click(document.querySelector('[data-window="message_list"] .win-back'))
     await click(pageEl('message_frm')?.querySelector('[data-test="row-system"]'))
     await click(first())
     await until(() => sent('message_system_view').length > 0)
@@ -229,7 +229,7 @@ describe('with the centre and the list open', () => {
     expect(new Set(ch.state.messageList.map((n) => n.id)).size).toBe(12)
     expect(notices()).toHaveLength(12)
     // closing the list counts from page 1 again
-    await click(document.querySelector('[data-window="message_list"] .msg-back'))
+    await click(document.querySelector('[data-window="message_list"] .win-back'))
     expect(ch.state.page).toBe(1)
   })
 
@@ -238,7 +238,7 @@ describe('with the centre and the list open', () => {
     ch.toMessage()
     await until(() => windowNames().includes('message'))
     await settle()
-    await click(document.querySelector('[data-window="message"] .msg-right'))
+    await click(document.querySelector('[data-window="message"] .win-right'))
     await until(() => sent('message_all_view').length === 1)
     expect(ch.state.messageLength).toBe(0)
     expect(centreBadge()).toBe('')

@@ -45,7 +45,7 @@ afterEach(() => {
 })
 
 async function choose(target: string): Promise<void> {
-  pageEl('road_info_img')!.querySelector<HTMLButtonElement>('.road-info-img-share')!.click()
+  pageEl('road_info_img')!.querySelector<HTMLButtonElement>('.win-right')!.click()
   await settle()
   document.body.querySelector<HTMLElement>(`.share-${target}`)!.click()
   await settle()

@@ -1,0 +1,2 @@
+export { default as WindowHeader } from './WindowHeader.vue'
+export { useContentFrame } from './useContentFrame'
