@@ -1,7 +1,8 @@
 import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import { createApp, h, ref } from 'vue'
+import { h } from 'vue'
+import { mountAnswering } from './overlay'
 import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
 
@@ -91,37 +92,20 @@ export function actionSheet(opts: {
   cancelTitle?: string
   buttons: string[]
 }): Promise<number> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let answered = false
-    const finish = (index: number) => {
-      if (answered) return
-      answered = true
-      show.value = false
-      resolve(index)
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
-    }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          'onUpdate:show': (v: boolean) => {
-            if (!v) finish(opts.buttons.length + 1)
-          },
-          title: opts.title || undefined,
-          cancelText: opts.cancelTitle ?? '取消',
-          actions: opts.buttons.map((name) => ({ name })),
-          onSelect: (_a: unknown, i: number) => finish(i + 1),
-          onCancel: () => finish(opts.buttons.length + 1),
-          closeOnClickAction: true,
-          teleport: 'body',
-        }),
-    })
-    app.mount(host)
-  })
+  const cancel = opts.buttons.length + 1
+  return mountAnswering<number>((show, finish) =>
+    h(ActionSheet, {
+      show,
+      'onUpdate:show': (v: boolean) => {
+        if (!v) finish(cancel)
+      },
+      title: opts.title || undefined,
+      cancelText: opts.cancelTitle ?? '取消',
+      actions: opts.buttons.map((name) => ({ name })),
+      onSelect: (_a: unknown, i: number) => finish(i + 1),
+      onCancel: () => finish(cancel),
+      closeOnClickAction: true,
+      teleport: 'body',
+    }),
+  )
 }

@@ -59,6 +59,7 @@ export {
   type ConnectionType,
 } from './device'
 export { dispatchBackKey, installBackKey } from './backkey'
+export { mountAnswering } from './overlay'
 export * from './device/index'
 export * from './http'
 export { openSocket, type EventSocket, type SocketOptions, type SocketHandler } from './socket'

@@ -2,7 +2,8 @@
  * The action selector (a cascade of columns over a tree, e.g. a region table) and the date
  * picker, drawn as bottom sheets. Each answers once: the selection on confirm, null otherwise.
  */
-import { createApp, h, ref, type VNode } from 'vue'
+import { h, ref, type VNode } from 'vue'
+import { mountAnswering } from '../overlay'
 import { DatePicker, Picker, PickerGroup, Popup, TimePicker } from 'vant'
 import 'vant/es/popup/style'
 import 'vant/es/picker/style'
@@ -59,40 +60,22 @@ const overlayStyle = { background: 'rgba(0, 0, 0, 0.2)' }
 
 /** Mounts a bottom sheet; `body(finish)` draws its content; answers what finish is given. */
 function sheet<T>(body: (finish: (answer: T | null) => void) => VNode): Promise<T | null> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let answered = false
-    const finish = (answer: T | null) => {
-      if (answered) return
-      answered = true
-      show.value = false
-      resolve(answer)
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
-    }
-    const app = createApp({
-      render: () =>
-        h(
-          Popup,
-          {
-            show: show.value,
-            position: 'bottom',
-            round: true,
-            overlayStyle,
-            teleport: 'body',
-            'onUpdate:show': (v: boolean) => {
-              if (!v) finish(null)
-            },
-          },
-          () => body(finish),
-        ),
-    })
-    app.mount(host)
-  })
+  return mountAnswering<T | null>((show, finish) =>
+    h(
+      Popup,
+      {
+        show,
+        position: 'bottom',
+        round: true,
+        overlayStyle,
+        teleport: 'body',
+        'onUpdate:show': (v: boolean) => {
+          if (!v) finish(null)
+        },
+      },
+      () => body(finish),
+    ),
+  )
 }
 
 interface Column {
