@@ -49,16 +49,16 @@ export const windowTable: Record<string, WindowConfig> = {
   my_updata_user: plain('修改昵称', { statusBar: 'dark' }),
   // titled windows (the title comes in the page params)
   appraisal_center_info: titled(),
-  beneficiary_list: titled('受益人'),
+  beneficiary_list: titled('受益人名单'),
   cart_pay: titled('支付'),
-  charitable_projects: titled('公益项目'),
-  charity_auction: titled('公益拍卖'),
-  charity_circle: titled('公益圈'),
-  charity_fund: titled('公益基金'),
-  charity_information_disclosure: titled('信息披露'),
-  charity_league_table: titled('公益榜'),
+  charitable_projects: titled('慈善项目'),
+  charity_auction: titled('慈善拍卖'),
+  charity_circle: titled('慈善救助圈'),
+  charity_fund: titled('慈善基金'),
+  charity_information_disclosure: titled('信息公开'),
+  charity_league_table: titled('慈善排行榜'),
   charity_need_help: titled('我要求助'),
-  charity_relief_info: titled('救助详情'),
+  charity_relief_info: titled('慈善救助详情'),
   projects_info: titled('项目详情'),
   projects_type_list: titled('项目分类'),
   treasure_expert_list: titled('鉴宝专家'),
@@ -68,7 +68,7 @@ export const windowTable: Record<string, WindowConfig> = {
   my_changing_password: plain('修改密码'),
   my_set: plain('设置'),
   my_follow: plain('关注的店铺'),
-  my_charitable: plain('我的公益'),
+  my_charitable: plain('我的慈善'),
   my_footprint: plain('我的足迹'),
   auction_yearbook: plain('拍卖年鉴'),
   my_order_refund: plain('申请退款'),
@@ -79,12 +79,29 @@ const GenericWindow = defineAsyncComponent(
   () => import('./components/GenericWindow/GenericWindow.vue'),
 )
 
+/** Content frames of static pages: an empty view model that only turns on the double-back quit. */
+export const staticFrames = new Set([
+  'appraisal_center_info_frm',
+  'cart_pay_frm',
+  'charitable_projects_frm',
+  'charity_fund_frm',
+  'charity_information_disclosure_frm',
+  'charity_relief_info_frm',
+  'experts_info_frm',
+  'projects_info_frm',
+  'projects_type_list_frm',
+  'treasure_expert_list_frm',
+])
+
+const StaticFrame = defineAsyncComponent(() => import('./components/GenericWindow/StaticFrame.vue'))
+
 /** Adds or replaces rows (areas call this for their own windows). */
 export function addWindows(rows: Record<string, WindowConfig>): void {
   Object.assign(windowTable, rows)
 }
 
 export function resolveGenericWindow(name: string): ResolvedPage | null {
+  if (staticFrames.has(name)) return { component: StaticFrame }
   const config = windowTable[name]
   if (!config) return null
   return { component: GenericWindow, props: { config } }

@@ -1,0 +1,48 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { dispatchBackKey, usePage } from '../../src/platform'
+import { mountShell, open, pageEl, settle, unmountShell, windowNames } from '../support/shell'
+
+afterEach(() => unmountShell())
+
+const root = defineComponent({ setup: () => () => h('div', 'root') })
+
+describe('generic windows', () => {
+  it('takes a titled window’s title from its params and opens its static frame', async () => {
+    await mountShell({ pages: { root_win: root } })
+    await open('root_win')
+    await open('charity_fund', { title: '专项基金' })
+    expect(document.querySelector('[data-window="charity_fund"] .win-title')?.textContent).toBe(
+      '专项基金',
+    )
+    expect(pageEl('charity_fund_frm')).not.toBeNull()
+    // the static frame asks for the double-back quit, which only the root window honours
+    expect(dispatchBackKey()).toBe('closed')
+    expect(windowNames()).toEqual(['root_win'])
+  })
+
+  it('keeps a window’s fixed title when no title is passed', async () => {
+    await mountShell({ pages: { root_win: root } })
+    await open('root_win')
+    await open('my_charitable', {})
+    expect(document.querySelector('[data-window="my_charitable"] .win-title')?.textContent).toBe(
+      '我的慈善',
+    )
+  })
+
+  it('forwards "分享" to the content frame of a share-forwarding window', async () => {
+    let shared = 0
+    const frame = defineComponent({
+      setup() {
+        usePage().expose({ share: () => void shared++ })
+        return () => h('div')
+      },
+    })
+    await mountShell({ pages: { root_win: root, More_frm: frame } })
+    await open('root_win')
+    await open('More', { id: 3 })
+    document.querySelector<HTMLElement>('[data-window="More"] .win-right')?.click()
+    await settle()
+    expect(shared).toBe(1)
+  })
+})
