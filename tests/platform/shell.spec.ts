@@ -20,6 +20,7 @@ const win = (withHeader: boolean) =>
     setup() {
       const $api = useApi()
       const header = ref<HTMLElement | null>(null)
+      usePage().expose({ reopen: () => $api.openFrame({ again: true }) })
       onMounted(() => {
         if (withHeader && header.value) {
           // happy-dom draws nothing, so give the header a measured height
@@ -74,6 +75,17 @@ describe('windows and frames', () => {
     await open('with_header', { n: 2 })
     const host = document.querySelector<HTMLElement>('[data-frame-host="with_header_frm"]')
     expect(host?.style.top).toBe('44px')
+  })
+
+  it('reloads a frame that its window opens again, with the new params', async () => {
+    await mountShell({ pages, appPages: false })
+    await open('no_header', { first: true })
+    const before = loads
+    callPage('no_header', '', 'reopen', [])
+    await settle()
+    expect(loads).toBe(before + 1)
+    expect(pageEl('no_header_frm')?.textContent).toContain('{"again":true}')
+    expect(document.querySelectorAll('[data-frame-host="no_header_frm"]')).toHaveLength(1)
   })
 
   it('puts the frame of a page without a header at the top of the window', async () => {
