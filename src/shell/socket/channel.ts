@@ -99,6 +99,8 @@ export function useMessageChannel(
     socket?.close()
     socket = null
     state.isConnectSocket = false
+    // a bell tap whose answer died with the connection must not open the centre later
+    state.isToMessage = false
   }
 
   function forget(): void {
@@ -180,7 +182,12 @@ export function useMessageChannel(
     if (!token) return
     closeSocket()
     const claims = tokenClaims(token)
-    if (!claims) return
+    if (!claims) {
+      // a token nobody can read belongs to no one: keep nothing of the account before it
+      forget()
+      owner = ''
+      return
+    }
     // another account must never see the notices of the one before
     if (owner !== claims.sub) forget()
     owner = claims.sub
@@ -198,6 +205,7 @@ export function useMessageChannel(
     })
     s.on('disconnect', () => {
       state.isConnectSocket = false
+      state.isToMessage = false
     })
     s.on('message_system_list', onList)
     s.on('message', onPush)

@@ -144,6 +144,21 @@ describe('the bell', () => {
     expect(ch.state.messageLength).toBe(3)
   })
 
+  it('forgets a tap whose answer was lost with the connection', async () => {
+    const ch = await start()
+    // the next list request takes the connection down before anything is answered
+    for (const s of srv.io.sockets.sockets.values()) {
+      s.use(([event], next) => (event === 'message_system_list' ? s.conn.close() : next()))
+    }
+    ch.toMessage()
+    await until(() => !ch.state.isConnectSocket)
+    // the client reconnects by itself and its first page comes back, with nobody asking for the centre
+    await until(() => ch.state.isConnectSocket && sent('message_system_list').length === 3)
+    await new Promise((r) => setTimeout(r, 150))
+    await settle()
+    expect(windowNames()).toEqual(['main'])
+  })
+
   it.each([
     ['never connected', false],
     ['disconnected', true],
@@ -346,6 +361,14 @@ describe('signing out', () => {
     await push('u-1001', '鉴定活动')
     await new Promise((r) => setTimeout(r, 100))
     expect(ch.state.messageList.map((n) => n.title)).not.toContain('鉴定活动')
+  })
+
+  it('keeps nothing of the account before a token that cannot be read', async () => {
+    const ch = await start()
+    await secureSet('token', 'not-a-token')
+    ch.initSocket()
+    await until(() => srv.connected().length === 0)
+    expect(ch.state).toMatchObject({ isConnectSocket: false, messageLength: 0, messageList: [] })
   })
 
   it('drops what still arrives once the token is gone', async () => {
