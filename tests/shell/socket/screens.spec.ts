@@ -101,6 +101,20 @@ describe('the notice detail', () => {
 })
 
 describe('the notice list', () => {
+  it('tells the centre once when the same unread notice is opened twice', async () => {
+    const channels = await mounted()
+    const messageData = { unviewed_count: 2, items: [notice(1), notice(2)], max_page: 1 }
+    // main holds the same first page: the list takes main's copy when it opens
+    channels[0]!.state.messageList = [notice(1), notice(2)]
+    await open('message', { messageData })
+    await open('message_list', { title: '系统公告', messageData })
+    // both taps carry the notice as it was drawn, unread
+    callPage('message_list', 'message_list_frm', 'toMessageInfo', [notice(1)])
+    callPage('message_list', 'message_list_frm', 'toMessageInfo', [notice(1)])
+    await settle()
+    expect(pageEl('message_frm')?.querySelector('.van-badge')?.textContent).toBe('1')
+  })
+
   it('asks main for pages 2 and 3 of three, then says there is no more', async () => {
     const channels = await mounted()
     // main raises its page counter on each nextPage
