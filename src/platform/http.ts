@@ -51,6 +51,7 @@ export const TIMEOUT_TEXT = '请求超时，请稍后重试'
 export const STALLED_TEXT = '上传超时，请检查网络后重试'
 export const BAD_ANSWER_TEXT = '服务器返回的数据无法识别'
 export const FILE_ERROR_TEXT = '无法读取要上传的文件'
+export const UNSENDABLE_TEXT = '请求无法发送'
 
 const DEFAULT_STALL_MS = 60_000
 
@@ -214,7 +215,13 @@ async function upload(req: HttpRequest): Promise<HttpResult> {
 }
 
 /** Sends one request; the result tells the answer or the failure, it never rejects. */
-export function http(req: HttpRequest): Promise<HttpResult> {
+export async function http(req: HttpRequest): Promise<HttpResult> {
   const hasFiles = !!req.files && Object.keys(req.files).length > 0
-  return hasFiles ? upload(req) : send(req)
+  try {
+    return await (hasFiles ? upload(req) : send(req))
+  } catch {
+    // a request that cannot be built (a body that is no JSON, an address the client refuses)
+    // still ends, so its caller can unlock what it locked
+    return { ok: false, error: { statusCode: 0, msg: UNSENDABLE_TEXT } }
+  }
 }

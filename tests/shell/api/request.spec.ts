@@ -135,6 +135,15 @@ describe('the answer dispatcher', () => {
     expect(loginOpens()).toHaveLength(2)
   })
 
+  it('settles with null and hides the indicator when a request cannot even be built', async () => {
+    const params: Record<string, unknown> = { genre: 3 }
+    params.self = params
+    showProgress({ title: '提交中' })
+    expect(await api!.postForm(debug('ok/'), params)).toBeNull()
+    expect(isProgressShown()).toBe(false)
+    expect(toastText()).toBe('请求无法发送')
+  })
+
   it('still settles when the callback throws', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const answer = await api!.get(debug('ok/'), {}, () => {
