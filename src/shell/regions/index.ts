@@ -98,3 +98,5 @@ export const $regexMessage: Readonly<Record<RegexName, string>> = Object.freeze(
 export function matchesRegex(name: RegexName, value: unknown): boolean {
   return typeof value === 'string' && $regex[name].test(value)
 }
+
+export * from './sortOrder'

@@ -1,6 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import { testTel } from '../../../src/shell/api/utils'
-import { $addressConfig, $regex, $regexMessage, areaPlus } from '../../../src/shell/regions'
+import {
+  $addressConfig,
+  $regex,
+  $regexMessage,
+  areaPlus,
+  chooseSort,
+  initialOrder,
+  priceArrow,
+  priceCycles,
+  sortMenu,
+  tapPrice,
+  type GoodsOrder,
+} from '../../../src/shell/regions'
 
 describe('region filter tables', () => {
   it('numbers the 7 regions and their 31 provinces 1 to 38 in order', () => {
@@ -68,5 +80,47 @@ describe('input patterns', () => {
 
   it('has the onboarding messages', () => {
     expect($regexMessage).toEqual({ phoneNum: '手机号码格式有误', loginCode: '密码格式有误' })
+  })
+})
+
+describe('the goods order', () => {
+  it('offers the sort menu with the values it sends', () => {
+    expect(sortMenu.map((e) => [e.text, e.sort_choice])).toEqual([
+      ['默认排序', ''],
+      ['按收藏人数', 'collection'],
+      ['按最新发布', 'create_time'],
+    ])
+  })
+
+  it.each([
+    ['goods', [-1, 1, -1]],
+    ['boutiqueTheme', [1, -1, 1]],
+    ['boutiqueSearch', [0, 1, 0]],
+  ] as const)(
+    'three price taps in the %s lists send %j, the first lighting the down arrow',
+    (kind, sent) => {
+      const cycle = priceCycles[kind]
+      let order: GoodsOrder = { ...initialOrder }
+      expect(priceArrow(order.price, cycle)).toBeNull()
+      const seen: unknown[] = []
+      const arrows: unknown[] = []
+      for (let i = 0; i < 3; i++) {
+        order = tapPrice(order, cycle)
+        seen.push(order.price)
+        arrows.push(priceArrow(order.price, cycle))
+      }
+      expect(seen).toEqual(sent)
+      expect(arrows).toEqual(['down', 'up', 'down'])
+      expect(order).toMatchObject({ tabIndex: 1, defaultIndex: '', sort: '' })
+    },
+  )
+
+  it('a menu choice empties the price order, and the next price tap starts over', () => {
+    const cycle = priceCycles.goods
+    let order = tapPrice(tapPrice({ ...initialOrder }, cycle), cycle)
+    expect(order.price).toBe(1)
+    order = chooseSort(1)
+    expect(order).toEqual({ tabIndex: 0, defaultIndex: 1, sort: 'collection', price: '' })
+    expect(tapPrice(order, cycle)).toEqual({ tabIndex: 1, defaultIndex: '', sort: '', price: -1 })
   })
 })
