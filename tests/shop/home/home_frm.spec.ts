@@ -179,28 +179,46 @@ describe('the home tab', () => {
     expect(isProgressShown()).toBe(false)
   })
 
-  it('drops a next page that answers after a refresh', async () => {
+  it('drops a next page that answers after a refresh, and keeps the refresh indicator up', async () => {
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
+    let releaseFirst!: () => void
+    const heldFirst = new Promise<void>((r) => (releaseFirst = r))
+    let refreshing = false
     mswServer.use(
       http.get(/\/commodity\/home\/recommend\/list\//, async ({ request }) => {
-        if (new URL(request.url).searchParams.get('page') !== '2') return undefined
+        const n = new URL(request.url).searchParams.get('page')
+        if (n === '1' && refreshing) {
+          await heldFirst
+          return undefined
+        }
+        if (n !== '2') return undefined
         await held
         return HttpResponse.json({
-          error_code: 0,
-          message: 'success',
-          data: {
-            items: [{ id: 9999, name: '旧页', price: '1', thumbnail: '/x.jpg' }],
-            max_page: 3,
-          },
+          error_code: 5003,
+          message: '旧页失败',
+          data: { items: [{ id: 9999, name: '旧页' }], max_page: 3 },
         })
       }),
     )
-    await scrollToBottom()
+    // the bottom asks page 2, which hangs
+    const root = el()
+    Object.defineProperty(root, 'scrollHeight', { configurable: true, value: 5000 })
+    Object.defineProperty(root, 'clientHeight', { configurable: true, value: 600 })
+    root.scrollTop = 4400
+    root.dispatchEvent(new Event('scroll'))
+    await settle()
+    refreshing = true
     callPage(HOST, 'home_frm', 'refalsh', [])
     await settle()
     release()
     await settle()
+    // the old page's answer is dropped without a toast and leaves the indicator up
+    expect(isProgressShown()).toBe(true)
+    expect(toasts()).toEqual([])
+    releaseFirst()
+    await settle()
+    expect(isProgressShown()).toBe(false)
     expect(tiles().length).toBe(25)
     expect(texts('.commodity-tile-name')).not.toContain('旧页')
   })
