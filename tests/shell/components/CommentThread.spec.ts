@@ -152,11 +152,15 @@ describe('showing comments', () => {
     expect($('[data-chat-bar]')).toBeNull()
   })
 
-  it('shows the no-comment picture once an empty thread has answered', async () => {
-    await openThread('celebrity_info_frm', 9)
+  it.each([
+    ['antique_books_info_frm', '写评论'],
+    // the celebrity detail offers "写评论" only under comments
+    ['celebrity_info_frm', undefined],
+  ])('%s shows the no-comment picture once an empty thread has answered', async (owner, write) => {
+    await openThread(owner, 9)
     expect(frame().querySelector('[data-empty]')).not.toBeNull()
     expect(frame().querySelector('[data-bottom-text]')).toBeNull()
-    expect(frame().querySelector('[data-write]')?.textContent?.trim()).toBe('写评论')
+    expect(frame().querySelector('[data-write]')?.textContent?.trim()).toBe(write)
   })
 })
 

@@ -22,6 +22,8 @@ export interface CommentOwnerSettings {
   cover: boolean
   /** a tap on a comment's text or anywhere on a reply opens a reply to it (master detail) */
   tapToReply: boolean
+  /** "写评论" under an empty list too; the celebrity detail offers it only under comments */
+  writeWhenEmpty?: boolean
 }
 
 const none = { more: '', loading: '', end: '' }
@@ -61,6 +63,7 @@ export const commentOwners = {
     texts: { more: '上拉加载更多', loading: '上拉加载更多', end: '已经到底了' },
     cover: true,
     tapToReply: false,
+    writeWhenEmpty: false,
   },
   Masterdetails_info_frm: {
     idKey: 'master_id',
