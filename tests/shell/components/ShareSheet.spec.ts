@@ -91,6 +91,23 @@ describe('the share sheet of a window', () => {
     ])
   })
 
+  it('a double tap opens one sheet and copies once', async () => {
+    await open('Artstory')
+    const button = document.querySelector<HTMLElement>('[data-window="Artstory"] .win-right')!
+    button.click()
+    button.click()
+    await settle()
+    expect(document.querySelectorAll('.vt-share-sheet')).toHaveLength(1)
+    const option = [
+      ...document.querySelectorAll<HTMLElement>('.vt-share-sheet .van-share-sheet__option'),
+    ].find((o) => o.textContent?.includes('分享链接'))!
+    option.click()
+    option.click()
+    await settle()
+    expect(copied).toHaveLength(1)
+    expect(toasts()).toEqual(['复制成功'])
+  })
+
   it('QQ closes the sheet with its notice and shares nothing', async () => {
     await open('Artstory')
     await tapShare('Artstory')

@@ -23,8 +23,13 @@ export function useShareSheet(screen?: string, record?: () => unknown): ScreenSh
   const page = usePage()
   const name = screen ?? (page.frameName || page.winName)
   const content = () => shareContentFor(name, record?.())
+  // the sheet that is open: a second tap on "分享" while it loads or shows opens no second one
+  let open: Promise<ShareOutcome> | null = null
   const ops: ScreenShare = {
-    share: () => openShareSheet(content()),
+    share: () => {
+      open ??= openShareSheet(content()).finally(() => (open = null))
+      return open
+    },
     wx_share: (index) => wxShare(Number(index) || 0, content()),
     shareLink: () => copyShareLink(content().link),
     content,
