@@ -209,6 +209,10 @@ export function useHomeModel() {
 
   /** Everything the refresh starts from again; the carousels and the lots keep what they show. */
   function resetData(): void {
+    // page 1 of 1 until the next answer: a bottom event meanwhile asks nothing
+    latest.page.value = 1
+    latest.maxPage.value = 1
+    latest.finished.value = true
     adPostNum.value = 0
     qualityList.value = []
     latest.items.value = []

@@ -179,6 +179,16 @@ describe('the home tab', () => {
     expect(isProgressShown()).toBe(false)
   })
 
+  it('resetData empties the goods and starts from page 1 of 1', async () => {
+    callPage(HOST, 'home_frm', 'resetData', [])
+    await settle()
+    expect(tiles().length).toBe(0)
+    sent = []
+    await scrollToBottom()
+    expect(sent).toEqual([])
+    expect(texts('.home-latest-bottom')).toEqual(['已经到底了'])
+  })
+
   it('drops a next page that answers after a refresh, and keeps the refresh indicator up', async () => {
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
