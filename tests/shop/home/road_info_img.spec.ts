@@ -47,7 +47,9 @@ afterEach(() => {
 async function choose(target: string): Promise<void> {
   pageEl('road_info_img')!.querySelector<HTMLButtonElement>('.win-right')!.click()
   await settle()
-  document.body.querySelector<HTMLElement>(`.share-${target}`)!.click()
+  // the sheet opened last: an earlier one may still be sliding away
+  const targets = document.body.querySelectorAll<HTMLElement>(`.share-${target}`)
+  targets[targets.length - 1]!.click()
   await settle()
 }
 
