@@ -8,7 +8,9 @@
  *   <Goods v-for="g in list.items.value" …/> <p>{{ list.bottomText.value }}</p>
  *
  * Options (all but `load` optional):
- *   load(page)      asks one page; resolves the answer's `data` (a paged_list) or null on failure
+ *   load(page, isCurrent)  asks one page; resolves the answer's `data` (a paged_list) or null on
+ *                   failure; isCurrent() turns false once a reload has overtaken the page, so the
+ *                   loader shows nothing for it
  *   base            first page number, 1 (default) or 0
  *   raise           'before' (default): `page` already shows the page being asked while it loads
  *                   (and goes back if it fails); 'after': `page` moves once the page has arrived
@@ -43,7 +45,7 @@ export const NO_MORE_TEXT = '没有更多数据了'
 export type PageData<T> = Partial<PagedList<T>> | null | undefined
 
 export interface PagedListOptions<T> {
-  load: (page: number) => Promise<PageData<T>>
+  load: (page: number, isCurrent: () => boolean) => Promise<PageData<T>>
   base?: 0 | 1
   raise?: 'before' | 'after'
   pageFromAnswer?: boolean
@@ -75,19 +77,22 @@ export interface PagedListState<T> {
   next(): Promise<void>
 }
 
-/** A loader over a GET helper: the `data` of an answer with error_code 0, else its message. */
+/**
+ * A loader over a GET helper: the `data` of an answer with error_code 0, else its message (not
+ * for a page that a reload has overtaken: its answer is dropped, message and all).
+ */
 export function pagedGet<T>(
   api: {
     get: (url: string, params?: Record<string, unknown>) => Promise<ApiResponse | null>
   },
   url: string,
   params: (page: number) => Record<string, unknown>,
-): (page: number) => Promise<PageData<T>> {
-  return async (page) => {
+): (page: number, isCurrent?: () => boolean) => Promise<PageData<T>> {
+  return async (page, isCurrent) => {
     const ret = await api.get(url, params(page))
     if (!ret) return null
     if (Number(ret.error_code) !== 0) {
-      toast(ret.message)
+      if (isCurrent?.() !== false) toast(ret.message)
       return null
     }
     return ret.data as PageData<T>
@@ -126,7 +131,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedListState<T> {
     if (raiseBefore) page.value = target
     let data: PageData<T>
     try {
-      data = await opts.load(target)
+      data = await opts.load(target, () => mine === generation)
     } catch (e) {
       console.error('[list] page failed', e)
       data = null

@@ -140,7 +140,10 @@ describe('the paged list', () => {
     expect(rows()[10]).toBe('唐 三彩马（残）')
   })
 
-  it('drops the answer of an older keyword that arrives after the newer one', async () => {
+  it.each([
+    ['rows', 0],
+    ['message', 5],
+  ])('drops the %s of an older keyword that answers after the newer one', async (_, oldCode) => {
     let releaseOld: () => void = () => undefined
     const held = new Promise<void>((r) => (releaseOld = r))
     mswServer.use(
@@ -148,8 +151,8 @@ describe('the paged list', () => {
         const kw = new URL(request.url).searchParams.get('keyword') ?? ''
         if (kw === '青花') await held
         return HttpResponse.json({
-          error_code: 0,
-          message: 'success',
+          error_code: kw === '青花' ? oldCode : 0,
+          message: kw === '青花' ? '旧关键词的答复' : 'success',
           data: { items: [{ id: 1, name: `${kw || '全部'} 第一件` }], max_page: 1, page: 1 },
         })
       }),
@@ -166,6 +169,7 @@ describe('the paged list', () => {
     await settle()
     expect(rows()).toEqual(['紫砂 第一件'])
     expect(bottom()).toBe('已经到底了')
+    expect(toasts()).toEqual([])
   })
 
   it('toasts "没有更多数据了" at the end when the list asks for it', async () => {
