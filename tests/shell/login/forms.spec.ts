@@ -5,7 +5,7 @@ import { mockPermissions, resetPermissions } from '../../../src/platform/permiss
 import { resetSecureStore, secureGet, secureSet } from '../../../src/platform/secure'
 import { standIn } from '../../support/setup'
 import { mountShell, open, pageEl, settle, unmountShell, windowNames } from '../../support/shell'
-import { click, recordRequests, toasts, type, values } from './support'
+import { click, recordRequests, toasts, type, typeKeys, values } from './support'
 
 vi.mock('../../../src/platform/dialogs', async (load) => {
   const real = await load<typeof import('../../../src/platform/dialogs')>()
@@ -104,12 +104,15 @@ describe.each(variants)('the $kind form', (v) => {
     expect(codeButton()).toBe('发送验证码')
   })
 
-  it('cuts a 12th digit and drops blanks at either end', async () => {
-    await type(form(), { phone: ' 137123456789', code: ' 1234 ', password: ' ab12cd ' })
-    expect(values(form(), ['phone', 'code', 'password'])).toEqual({
+  it('cuts a 12th digit and drops blanks at either end, keeping a blank between words', async () => {
+    await type(form(), { phone: ' 137123456789', code: ' 1234 ' })
+    await typeKeys(form(), 'password', ' ab 12cd ')
+    await typeKeys(form(), 'againPwd', 'ab 12cd  ')
+    expect(values(form(), NAMES)).toEqual({
       phone: '13712345678',
       code: '1234',
-      password: 'ab12cd',
+      password: 'ab 12cd',
+      againPwd: 'ab 12cd',
     })
   })
 
@@ -177,7 +180,8 @@ describe.each(variants)('the $kind form', (v) => {
     await secureSet('token', 'kept-token')
     await type(form(), { phone: v.phone })
     await click(form(), '[data-test="code-button"]')
-    const input = { phone: v.phone, code: CODE, password: 'newpass88', againPwd: 'newpass88' }
+    // the button is tapped before the password fields lose focus: the blanks still go
+    const input = { phone: v.phone, code: CODE, password: ' newpass88', againPwd: 'newpass88 ' }
     await type(form(), input)
     await click(form(), '[data-test="submit"]')
     expect(sentTo(v.submitPath).map((r) => r.body)).toEqual([

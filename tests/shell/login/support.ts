@@ -53,6 +53,19 @@ export async function type(scope: Element | null, values: Record<string, string>
   await settle()
 }
 
+/** Types one key at a time, as a person does, then leaves the field. */
+export async function typeKeys(scope: Element | null, name: string, text: string): Promise<void> {
+  const el = field(scope, name)
+  el.value = ''
+  for (const ch of text) {
+    el.value += ch
+    el.dispatchEvent(new Event('input', { bubbles: true }))
+    await settle()
+  }
+  el.dispatchEvent(new Event('blur'))
+  await settle()
+}
+
 export function values(scope: Element | null, names: string[]): Record<string, string> {
   return Object.fromEntries(names.map((n) => [n, field(scope, n).value]))
 }
