@@ -177,6 +177,20 @@ describe('the login screen', () => {
     expect(requests.sent).toEqual([])
   })
 
+  it('the back key right after "登录成功" still hands back, once', async () => {
+    await openLogin({ name: 'asker', name_frm: 'asker_frm' })
+    await type(login(), SEEDED)
+    await click(login(), '[data-test="login"]')
+    await vi.advanceTimersByTimeAsync(300)
+    dispatchBackKey()
+    await settle()
+    expect(windowNames()).toEqual(['asker'])
+    expect(handed).toEqual([[JSON.stringify({ token: secureGet('token') })]])
+    await vi.advanceTimersByTimeAsync(2000)
+    await settle()
+    expect(handed).toHaveLength(1)
+  })
+
   it('several asks for the login bring one screen forward', async () => {
     await openLogin({ name: 'asker', name_frm: 'asker_frm' })
     await open('login_frm', { name: 'main', name_frm: 'my_frm' })
