@@ -10,7 +10,7 @@ import { $config } from '../api/config'
 import { reportedFrame } from '../login/handback'
 import { startupPermissionStep } from '../permissions/startup'
 import type { MessageChannel } from '../socket/channel'
-import { LOGIN_GROUP, NO_LOGIN_GROUP, loginFrames, noLoginFrames } from './tabs'
+import { LOGIN_GROUP, NO_LOGIN_GROUP, loginFrames, noLoginFrames, tabs } from './tabs'
 
 export const SPLASH_MS = 5000
 export const TICK_MS = 1000
@@ -48,6 +48,10 @@ const asIndex = (v: unknown): number | undefined => {
   const n = Number(v)
   return Number.isInteger(n) && n >= 0 ? n : undefined
 }
+
+/** The tab (mainIndex) of a frame of the login group. */
+const loginTabIndex = (groupIndex: number): number =>
+  tabs.findIndex((t) => t.group === LOGIN_GROUP && t.groupIndex === groupIndex)
 
 export function useMainWindow({ page, api, channel, header, footer }: MainWindowOptions) {
   const state = reactive<MainState>({
@@ -158,7 +162,8 @@ export function useMainWindow({ page, api, channel, header, footer }: MainWindow
   ): void {
     const frame = loginFrames[index]
     if (!frame) return
-    if (mainIndex !== undefined) state.mainIndex = mainIndex
+    // header and tab follow the frame shown, even when no login tab was tapped before
+    state.mainIndex = mainIndex ?? loginTabIndex(index)
     if (showLoginGroup(index)) handTokenTo(frame)
   }
 
@@ -170,7 +175,7 @@ export function useMainWindow({ page, api, channel, header, footer }: MainWindow
       if (state.mainTemporaryIndex !== undefined) openAfterLogin()
     } else {
       const loginIndex = (loginFrames as readonly string[]).indexOf(asker)
-      if (loginIndex >= 0) openAfterLogin(loginIndex, loginIndex === 0 ? 2 : 4)
+      if (loginIndex >= 0) openAfterLogin(loginIndex, loginTabIndex(loginIndex))
       else if (asker !== '') handTokenTo(asker)
       // '' is main itself (the bell): connecting below is all it needs
     }

@@ -407,6 +407,12 @@ describe('logins that report to main, and sign-out', () => {
 
   it('the operations run by other screens: the cart from a detail screen, the message ones', async () => {
     await startedOnHome({ token: 'tok-A' })
+    // with no login tab asked for yet, the login group's frame and its tab show together
+    callPage('main', '', 'openAfterLogin', [])
+    await settle()
+    expect(group('loginGroup')?.index).toBe(0)
+    expect(activeTab()).toBe('购物车')
+    await tapTab(0)
     callPage('main', '', 'openLoginFrameGroup', [2, 0])
     await settle()
     expect(activeTab()).toBe('购物车')
