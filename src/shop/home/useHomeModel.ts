@@ -176,13 +176,11 @@ export function useHomeModel() {
 
   // the shared paged list keeps the page counter, one page in flight and drops answers from
   // before a refresh; the blocks with their adverts are built here, page by page
-  let lastAsked = 0
   const latest = usePagedList<Raw>({
-    load: async (n) => {
-      const mine = ++lastAsked
+    load: async (n, isCurrent) => {
       const ret = await $api.get($config.getHomeQuality, { page: n, home_sort: -1, home_top: -1 })
       // a page overtaken by a refresh neither closes the refresh's indicator nor toasts
-      if (mine !== lastAsked) return null
+      if (!isCurrent()) return null
       hideProgress()
       if (!ret) return null
       if (Number(ret.error_code) !== 0) {
