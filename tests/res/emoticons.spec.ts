@@ -18,6 +18,10 @@ describe('the emoticon table', () => {
       expect(findEmoticon(e.text)).toBe(e)
     }
     expect(emoData[0]).toMatchObject({ text: '[微笑]', name: 'Expression_1' })
+    // every packaged picture, Expression_1 to Expression_105, has its token
+    expect(emoData.map((e) => e.name)).toEqual(
+      Array.from({ length: 105 }, (_, i) => `Expression_${i + 1}`),
+    )
   })
 })
 
