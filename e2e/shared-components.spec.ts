@@ -64,6 +64,18 @@ test.describe('shared components', () => {
   test('the comment box opens over the lot thread with its emoticon panel', async ({ page }) => {
     await openWindow(page, 'components_probe')
     const frame = page.locator('[data-page="components_probe_frm"]')
+    // reaching "写评论" scrolls to the bottom, which loads the next page and moves the button:
+    // page through to the end first so the tap lands on it
+    const bottom = frame.locator('[data-bottom-text]')
+    await expect
+      .poll(async () => {
+        // up a little and down again, as a finger does: the bottom counts when it is reached
+        await frame.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 100))
+        await page.waitForTimeout(100)
+        await frame.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        return bottom.textContent()
+      })
+      .toBe('已经到底了')
     await frame.locator('[data-write]').tap()
     const bar = page.locator('[data-chat-bar]')
     await expect(bar.locator('[data-chat-text]')).toHaveAttribute('placeholder', '评论')
