@@ -34,6 +34,7 @@ export {
   currentWindowName,
   PAGE_KEY,
   type PageContext,
+  type PullHeader,
 } from './page'
 export { storeGet, storeSet, storeRemove, type StoredValue } from './store'
 export { initSecureStore, secureGet, secureSet, secureRemove, secureFlushed } from './secure'

@@ -20,6 +20,17 @@ import type { FrameGroupSpec, FrameSpec, OperationFn, PageParams, PlainValue, Re
 
 type Handler = () => void
 
+/** How the pull-down header looks: a packaged picture beside the texts, and its colours. */
+export interface PullHeader {
+  loadingImg?: string
+  bgColor?: string
+  textColor?: string
+  /** shown while pulled; "下拉刷新..." by default */
+  textDown?: string
+  /** shown once far enough to refresh on release; "松开刷新..." by default */
+  textUp?: string
+}
+
 export interface PageContext {
   readonly id: number
   /** the window the page lives in */
@@ -43,7 +54,7 @@ export interface PageContext {
   onBackKey(fn: Handler): void
   onScrollBottom(fn: Handler, distance?: number): void
   /** turns on the pull-down header; call refreshDone() when the reload has finished */
-  onPullRefresh(fn: Handler): void
+  onPullRefresh(fn: Handler, header?: PullHeader): void
   refreshDone(): void
   /** from now on the back key leaves the app on its second press (root window only) */
   dblBackQuit(): void
@@ -75,6 +86,7 @@ export interface PageInternals {
   pullRefresh: Set<Handler>
   refreshing: ShallowRef<boolean>
   pullEnabled: ShallowRef<boolean>
+  pullHeader: ShallowRef<PullHeader>
   dblBack: boolean
   dispose(): void
 }
@@ -104,6 +116,7 @@ export function createPage(winId: number, frameName: string, params: PageParams)
     pullRefresh: new Set(),
     refreshing: shallowRef(false),
     pullEnabled: shallowRef(false),
+    pullHeader: shallowRef({}),
     dblBack: false,
     dispose() {
       if (disposed) return
@@ -151,9 +164,10 @@ export function createPage(winId: number, frameName: string, params: PageParams)
     onHidden: (fn) => internals.hidden.add(fn),
     onBackKey: (fn) => internals.backKey.add(fn),
     onScrollBottom: (fn, distance = 0) => internals.scrollBottom.push({ fn, distance }),
-    onPullRefresh(fn) {
+    onPullRefresh(fn, header) {
       internals.pullRefresh.add(fn)
       internals.pullEnabled.value = true
+      if (header) internals.pullHeader.value = { ...internals.pullHeader.value, ...header }
     },
     refreshDone() {
       internals.refreshing.value = false

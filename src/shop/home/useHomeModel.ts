@@ -29,6 +29,7 @@ import {
   type Shop,
   type Video,
 } from './records'
+import placeloader from '../../res/img/placeloader.svg'
 
 export const HOME_COLUMN_ID = 70
 export const VIDEO_COLUMN_ID = 70
@@ -230,10 +231,14 @@ export function useHomeModel() {
   }
 
   page.expose({ refalsh, resetData })
-  page.onPullRefresh(() => {
-    page.refreshDone()
-    refalsh()
-  })
+  // the pull-down header: the packaged loading picture and the shell's texts, on white
+  page.onPullRefresh(
+    () => {
+      page.refreshDone()
+      refalsh()
+    },
+    { loadingImg: placeloader, bgColor: '#fff', textColor: '#999' },
+  )
 
   // created: these four, in this order
   void getCelebrityTopList()
