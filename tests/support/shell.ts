@@ -56,6 +56,7 @@ export function unmountShell(): void {
   resetShell()
   resetRegistry()
   document.body.innerHTML = ''
+  for (const k of Object.keys(document.body.dataset)) delete document.body.dataset[k]
 }
 
 export function windowNames(): string[] {

@@ -20,12 +20,13 @@ export interface ImageBrowserParams {
 
 /** The browser's page params: each path with the processing suffix, on the image host. */
 export function imageBrowserParams(paths: unknown, index: unknown): ImageBrowserParams {
-  const list = Array.isArray(paths) ? paths : []
-  const images = list
-    .filter((p): p is string => typeof p === 'string' && p !== '')
-    .map((p) => getCacheImg(p + BROWSER_SUFFIX))
-  const i = Math.floor(Number(index) || 0)
-  return { images, index: images.length ? Math.min(Math.max(i, 0), images.length - 1) : 0 }
+  const list: unknown[] = Array.isArray(paths) ? paths : []
+  const usable = (p: unknown): p is string => typeof p === 'string' && p !== ''
+  const images = list.filter(usable).map((p) => getCacheImg(p + BROWSER_SUFFIX))
+  // the tapped picture keeps its place once the empty paths before it are dropped
+  const tapped = Math.max(Math.floor(Number(index) || 0), 0)
+  const i = list.slice(0, tapped).filter(usable).length
+  return { images, index: images.length ? Math.min(i, images.length - 1) : 0 }
 }
 
 /** Opens the browser; a record without pictures opens nothing. */

@@ -77,4 +77,9 @@ describe('the image browser', () => {
     })
     expect(imageBrowserParams(undefined, 0)).toEqual({ images: [], index: 0 })
   })
+
+  it('opens at the tapped picture when empty paths stand before it', () => {
+    expect(imageBrowserParams(['', '/b.jpg', '/c.jpg'], 1).index).toBe(0)
+    expect(imageBrowserParams(['/a.jpg', '', '/c.jpg'], 2).index).toBe(1)
+  })
 })

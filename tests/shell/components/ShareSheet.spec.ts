@@ -127,3 +127,24 @@ describe('a share forwarded to the content frame', () => {
     expect(copied).toEqual([$shareConfig.wx_contentUrl])
   })
 })
+
+describe('the share sheet opened from script', () => {
+  it('opens one sheet for two quick calls and can open again once it has answered', async () => {
+    const { openShareSheet } =
+      await import('../../../src/shell/components/ShareSheet/openShareSheet')
+    const content = { title: '青花', description: '', thumb: '', link: 'http://x.test/a' }
+    const first = openShareSheet(content)
+    const second = await openShareSheet(content)
+    await settle()
+    expect(second).toEqual({ target: 'cancel', ok: false })
+    expect(document.querySelectorAll('.vt-share-sheet')).toHaveLength(1)
+    await tapOption('QQ')
+    expect((await first).target).toBe('qq')
+    // answered: the next call opens a sheet again instead of being turned away
+    const again = await Promise.race([
+      openShareSheet(content),
+      new Promise((r) => setTimeout(() => r('pending'), 50)),
+    ])
+    expect(again).toBe('pending')
+  })
+})
