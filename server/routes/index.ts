@@ -10,7 +10,29 @@ import user from './user'
 import activity from './activity'
 import home from './home'
 import comments from './comments'
+import shopArea from '../areas/shop'
+import tradeArea from '../areas/trade'
+import auctionArea from '../areas/auction'
+import appraisalArea from '../areas/appraisal'
+import mastersArea from '../areas/masters'
+import videoArea from '../areas/video'
+import knowledgeArea from '../areas/knowledge'
 
 export type RouteModule = (shared: Shared) => Route[]
 
-export const routeModules: RouteModule[] = [system, errors, user, activity, home, comments]
+// each area lists its own modules in server/areas/<area>.ts
+export const routeModules: RouteModule[] = [
+  system,
+  errors,
+  user,
+  activity,
+  home,
+  comments,
+  ...shopArea,
+  ...tradeArea,
+  ...auctionArea,
+  ...appraisalArea,
+  ...mastersArea,
+  ...videoArea,
+  ...knowledgeArea,
+]

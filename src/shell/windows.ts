@@ -100,6 +100,17 @@ export function addWindows(rows: Record<string, WindowConfig>): void {
   Object.assign(windowTable, rows)
 }
 
+/** Adds content frames that are static pages. */
+export function addStaticFrames(names: readonly string[]): void {
+  for (const n of names) staticFrames.add(n)
+}
+
+/** What an area's windowRows.ts exports: its window rows and its static frames. */
+export interface WindowRows {
+  windows?: Record<string, WindowConfig>
+  staticFrames?: readonly string[]
+}
+
 export function resolveGenericWindow(name: string): ResolvedPage | null {
   if (staticFrames.has(name)) return { component: StaticFrame }
   const config = windowTable[name]
