@@ -64,9 +64,9 @@ test.describe('the home tab', () => {
     const frame = home(page)
     await expect(frame.locator('.home-posters .van-swipe-item img').first()).toBeVisible()
     await expect(frame.locator('.home-entry')).toHaveCount(10)
-    await expect(frame.locator('.home-headline-line').first()).not.toBeEmpty()
+    await expect(frame.locator('.headline-ticker-line').first()).not.toBeEmpty()
     // the ticker starts gliding 2 s after the page shows
-    await expect(frame.locator('.home-headline-list')).toHaveCSS('animation-name', /glide/)
+    await expect(frame.locator('.headline-ticker-list')).toHaveCSS('animation-name', /glide/)
     await expect(frame.locator('[data-card="video"] .home-programme-name')).not.toBeEmpty()
     await expect(frame.locator('.celebrity-tile')).toHaveCount(3)
     await expect(frame.locator('.home-master')).toHaveCount(3)

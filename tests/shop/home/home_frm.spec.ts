@@ -110,7 +110,7 @@ describe('the home tab', () => {
       '古董百科',
       '百年巨匠',
     ])
-    expect(texts('.home-headline-line')[0]).toContain('拍卖市场回暖')
+    expect(texts('.headline-ticker-line')[0]).toContain('拍卖市场回暖')
     expect(texts('.home-programme-name')).toEqual([
       '古玩雅集·春季珍品大展',
       'Vantrel万里行·景德镇站：御窑千年',
@@ -262,7 +262,7 @@ describe('the home tab', () => {
       name: 'optimal_collection_info',
       params: { commodity_id: 1001, merchant_id: 101, imgs: '/commodity/2026/c-1001.jpg' },
     })
-    expect(await tap('.home-headline')).toEqual({
+    expect(await tap('.headline-ticker')).toEqual({
       name: 'headlines_list',
       params: { headline_title: 'Vantrel头条', column_id: 70 },
     })

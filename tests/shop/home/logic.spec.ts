@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { addQualityPage, adPostList, type QualityState } from '../../../src/shop/home/quality'
 import { lotPrice, lotTap } from '../../../src/shop/home/lots'
-import { tickerLines } from '../../../src/shop/home/ticker'
+import { tickerLines } from '../../../src/shell/components/HeadlineTicker'
 import { celebrity, commodity, firstVideo, type Commodity } from '../../../src/shop/home/records'
 
 const ads = adPostList('https://img.test')

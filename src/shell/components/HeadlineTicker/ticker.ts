@@ -1,7 +1,7 @@
 /**
  * The headline ticker: a window two lines high over the titles; in each 20 s cycle the list
  * glides up one line every 3 s (six steps), a seventh step in the last 2 s, then starts over.
- * The glide itself is a CSS animation (HomeHeadline.vue); this is the list it runs over.
+ * The glide itself is a CSS animation (HeadlineTicker.vue); this is the list it runs over.
  */
 export const TICKER_VISIBLE = 2
 export const TICKER_STEPS = 7
