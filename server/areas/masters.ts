@@ -1,6 +1,7 @@
 /** The stand-in route modules of the masters area (each a function of the shared state). */
 import type { RouteModule } from '../routes'
+import masters from '../routes/masters'
 
-const modules: RouteModule[] = []
+const modules: RouteModule[] = [masters]
 
 export default modules

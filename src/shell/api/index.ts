@@ -7,6 +7,7 @@ import { createPageKit, kit } from './kit'
 import { createRequestHelpers, withQuery } from './request'
 import { createPageUtils, utils } from './utils'
 import { $config } from './config'
+import { plainGet } from './plainGet'
 import { permissionKit } from '../permissions'
 import { shareKit } from '../share'
 import { createDeviceKit } from '../device/kit'
@@ -23,6 +24,7 @@ export function createApi(ctx: PageContext) {
     ...shareKit,
     ...createDeviceKit(ctx, { ...requests, $config }),
     withQuery,
+    plainGet,
     $config,
   }
 }
@@ -35,3 +37,4 @@ export function useApi(): Api {
 
 export * from './kit'
 export { $config, serverip } from './config'
+export { plainGet, plainData } from './plainGet'

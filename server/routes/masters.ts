@@ -1,0 +1,176 @@
+/**
+ * The masters catalogue: the recommended masters with their works, the featured works, the art
+ * stories (list, detail and a random pick of further stories). Later screens add their routes
+ * over the same records.
+ */
+import { fail, ok, paged, type ApiAnswer, type Ctx, type Route } from '../core'
+import type { Shared } from '../shared'
+import {
+  seedMasters,
+  seedStories,
+  type MasterRecord,
+  type MasterStory,
+  type MasterWork,
+} from '../fixtures/masters'
+
+export const MASTER_CODES = { noMaster: 3601, noStory: 3602 } as const
+
+function fieldError(field: string, text: string): ApiAnswer {
+  return fail(1001, text, { error_fields: { [field]: [text] } })
+}
+
+/** Checks optional whole-number parameters; answers the field error of the first bad one. */
+export function checkWhole(ctx: Ctx, fields: Record<string, string>): ApiAnswer | null {
+  for (const [field, label] of Object.entries(fields)) {
+    const raw = ctx.params[field]
+    if (raw === undefined || raw === '') continue
+    if (!/^\d+$/.test(raw) || Number(raw) < 1) return fieldError(field, `${label}格式不正确`)
+  }
+  return null
+}
+
+/** A required id parameter: its number, or the field error to answer. */
+export function requiredId(ctx: Ctx, field: string, label: string): number | ApiAnswer {
+  const raw = (ctx.params[field] ?? '').trim()
+  if (raw === '') return fieldError(field, `请指定${label}`)
+  if (!/^\d+$/.test(raw)) return fieldError(field, `${label}格式不正确`)
+  return Number(raw)
+}
+
+const pageFields = { page: '页码', limit: '每页条数' }
+
+/** The master data every screen reads; each list carries the same fields. */
+export function masterInfo(m: MasterRecord, works: MasterWork[]) {
+  return {
+    id: m.id,
+    name: m.name,
+    avatar: m.avatar,
+    cover: m.cover,
+    images: [...m.images],
+    appellation: m.appellation,
+    nationality: m.nationality,
+    province: m.province,
+    tags_info: m.tags_info.map((t) => ({ ...t })),
+    composite_index: m.composite_index,
+    collection_count: m.collection_count,
+    fans_count: m.fans_count,
+    introduction: m.introduction,
+    description: m.description,
+    commodity_list: works.filter((w) => w.master_id === m.id).map((w) => workEntry(w, m)),
+  }
+}
+
+/** A work as the lists carry it: the entry, its commodity and its maker. */
+export function workEntry(w: MasterWork, maker: MasterRecord | undefined) {
+  const { id, name, thumbnail, price, collection } = w.commodity_info
+  return {
+    id: w.id,
+    commodity_info: { id, name, thumbnail, price, collection },
+    master_name: maker?.name ?? '',
+    master_info: { id: maker?.id ?? null, name: maker?.name ?? '', avatar: maker?.avatar ?? '' },
+  }
+}
+
+function storyItem(s: MasterStory) {
+  return { id: s.id, cover: s.cover, title: s.title, introduction: s.introduction }
+}
+
+export interface MastersState {
+  masters: MasterRecord[]
+  works: MasterWork[]
+  stories: MasterStory[]
+  masterById(id: number): MasterRecord | undefined
+}
+
+export function mastersState(): MastersState {
+  const { masters, works } = seedMasters()
+  return {
+    masters,
+    works,
+    stories: seedStories(),
+    masterById: (id) => masters.find((m) => m.id === id),
+  }
+}
+
+export default function mastersRoutes(_shared: Shared): Route[] {
+  const state = mastersState()
+  const { masters, works, stories } = state
+  // the "random" further stories walk through the list, so every visit shows another six
+  let pick = 0
+
+  const recommended = () => [...masters].sort((a, b) => a.rank - b.rank)
+
+  return [
+    {
+      method: 'GET',
+      path: '/master/recommend/list/',
+      handler: (ctx) => {
+        const bad = checkWhole(ctx, pageFields)
+        if (bad) return bad
+        const rows = recommended().map((m) => masterInfo(m, works))
+        return ok(paged(rows, ctx.params.page ?? 1, ctx.params.limit ?? 10))
+      },
+    },
+    {
+      method: 'GET',
+      path: '/master/commodity/featured/list/',
+      handler: (ctx) => {
+        const bad = checkWhole(ctx, pageFields)
+        if (bad) return bad
+        const rows = works
+          .filter((w) => w.featured)
+          .map((w) => workEntry(w, state.masterById(w.master_id)))
+        return ok(paged(rows, ctx.params.page ?? 1, ctx.params.limit ?? 3))
+      },
+    },
+    {
+      method: 'GET',
+      path: '/master/story/list/',
+      handler: (ctx) => {
+        const bad = checkWhole(ctx, pageFields)
+        if (bad) return bad
+        return ok(paged(stories.map(storyItem), ctx.params.page ?? 1, ctx.params.limit ?? 6))
+      },
+    },
+    {
+      method: 'GET',
+      path: '/master/story/info/',
+      handler: (ctx) => {
+        const id = requiredId(ctx, 'story_id', '艺术故事')
+        if (typeof id !== 'number') return id
+        const s = stories.find((x) => x.id === id)
+        if (!s) return fail(MASTER_CODES.noStory, '该故事不存在或已下架')
+        const w = s.work === null ? undefined : works.find((x) => x.id === s.work)
+        return ok({
+          id: s.id,
+          cover: s.cover,
+          title: s.title,
+          content: s.content,
+          commodity_info: w
+            ? {
+                id: w.commodity_info.id,
+                thumbnail: w.commodity_info.thumbnail,
+                name: w.commodity_info.name,
+                price: w.commodity_info.price,
+              }
+            : null,
+          tags_info: s.tags_info.map((t) => ({ ...t })),
+        })
+      },
+    },
+    {
+      method: 'GET',
+      path: '/master/story/random/recommend/list/',
+      handler: (ctx) => {
+        const bad = checkWhole(ctx, { limit: '每页条数' })
+        if (bad) return bad
+        const limit = Math.min(stories.length, Number(ctx.params.limit ?? 6))
+        const items = Array.from({ length: limit }, (_, i) =>
+          storyItem(stories[(pick + i * 3) % stories.length] as MasterStory),
+        )
+        pick = (pick + 1) % stories.length
+        return ok({ items, max_page: 1, page: 1 })
+      },
+    },
+  ]
+}
