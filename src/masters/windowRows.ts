@@ -2,7 +2,10 @@
 import type { WindowRows } from '../shell/windows'
 
 const rows: WindowRows = {
-  windows: {},
+  windows: {
+    // an art story: back, "详情" and the page-level share sheet
+    Artstory: { title: '详情', header: 'plain', share: 'sheet', shareKey: 'Artstory' },
+  },
   staticFrames: [],
 }
 

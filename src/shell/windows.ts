@@ -29,8 +29,7 @@ const titled = (title = ''): WindowConfig => ({ title, titleParam: 'title', head
 
 /** Rows are added by the areas as their screens arrive. */
 export const windowTable: Record<string, WindowConfig> = {
-  // share-sheet windows of the masters and knowledge areas
-  Artstory: plain('艺术故事', { share: 'sheet', shareKey: 'Artstory' }),
+  // share-sheet windows of the knowledge area
   antique_news_info: plain('古玩资讯', { share: 'sheet', shareKey: 'antique_news_info' }),
   headline_list_info: plain('资讯详情', { share: 'sheet', shareKey: 'headline_list_info' }),
   // share forwarded to the content frame

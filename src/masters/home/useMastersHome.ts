@@ -13,7 +13,6 @@ import {
   master,
   newsTitles,
   storyItem,
-  targets,
   work,
   type Master,
   type Raw,

@@ -31,7 +31,8 @@ async function tapShare(win: string): Promise<void> {
   await settle()
 }
 
-// a content frame with its own copy of the sheet, as the share-forwarding windows expect
+// a content frame with its own copy of the sheet, as the share-forwarding windows expect (the
+// art story window opens its real frame)
 const pages = {
   More_frm: defineComponent({
     setup() {
@@ -39,7 +40,6 @@ const pages = {
       return () => h('div', 'frame')
     },
   }),
-  Artstory_frm: defineComponent({ setup: () => () => h('div', '艺术故事') }),
 }
 
 let copied: string[] = []
