@@ -3,6 +3,7 @@
  * each route module's own closure; a new stand-in starts from the seeded fixtures again.
  */
 import { makeTokenCheck } from './auth'
+import { createAddressBook, type AddressBook } from './trade/addresses'
 
 export interface Account {
   id: string
@@ -42,6 +43,8 @@ export interface Shared {
   revoked: Set<string>
   checkToken: ReturnType<typeof makeTokenCheck>
   accountById(id: string | null): Account | undefined
+  /** every user's delivery addresses (the address routes change them, orders copy them) */
+  addresses: AddressBook
   /** hooks route modules register to take part in a reset of test state */
   log: (...args: unknown[]) => void
 }
@@ -54,6 +57,7 @@ export function createShared(log: (...args: unknown[]) => void = console.log): S
     revoked,
     checkToken: makeTokenCheck((t) => revoked.has(t)),
     accountById: (id) => accounts.find((a) => a.id === id),
+    addresses: createAddressBook(),
     log,
   }
 }

@@ -1,0 +1,63 @@
+/** What the trade tests share: signing in, the requests sent, reading a page. */
+import { setStorage } from '../../src/shell/api'
+import { signToken } from '../../server/auth'
+import { pageEl, settle } from '../support/shell'
+
+export { recordRequests, type SentRequest } from '../shell/login/support'
+
+export function login(user = 'u-1001'): void {
+  setStorage('token', signToken(user))
+}
+
+export const $ = (page: string, sel: string) =>
+  pageEl(page)?.querySelector<HTMLElement>(sel) ?? null
+export const $$ = (page: string, sel: string) => [
+  ...(pageEl(page)?.querySelectorAll<HTMLElement>(sel) ?? []),
+]
+export const texts = (page: string, sel: string) =>
+  $$(page, sel).map((e) => e.textContent?.replace(/\s+/g, ' ').trim() ?? '')
+
+export async function tap(el: Element | null | undefined): Promise<void> {
+  if (!el) throw new Error('nothing to tap')
+  ;(el as HTMLElement).click()
+  await settle()
+}
+
+export async function typeInto(page: string, name: string, value: string): Promise<void> {
+  const el = $(page, `[name="${name}"]`) as HTMLInputElement | null
+  if (!el) throw new Error(`no field ${name}`)
+  el.value = value
+  el.dispatchEvent(new Event('input', { bubbles: true }))
+  await settle()
+}
+
+/** A request answered by the stand-in directly, as another device of the same user would send it. */
+export function authHeader(user = 'u-1001'): Record<string, string> {
+  return { authorization: 'Bearer token=' + signToken(user) }
+}
+
+export interface Answer<T = unknown> {
+  error_code: number
+  message: string
+  data?: T
+}
+
+/** Sends one request straight to the stand-in (no page), as the app would form it. */
+export async function api<T = unknown>(
+  method: 'GET' | 'POST' | 'DELETE',
+  path: string,
+  params: Record<string, string | number> = {},
+  user: string | null = 'u-1001',
+): Promise<Answer<T>> {
+  const { standIn } = await import('../support/setup')
+  const { serverip } = await import('../../src/settings')
+  const q = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))
+  const headers: Record<string, string> = user ? authHeader(user) : {}
+  const inBody = method === 'POST'
+  if (inBody) headers['content-type'] = 'application/x-www-form-urlencoded'
+  const url = `${serverip}${path}` + (inBody ? '' : `?${q}`)
+  const res = await standIn.handle(
+    new Request(url, { method, headers, body: inBody ? q : undefined }),
+  )
+  return (await res!.json()) as Answer<T>
+}
