@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, onMounted } from 'vue'
 import { setSafeArea, usePage } from '../../src/platform'
-import { formatSeconds, getCacheImg, isDefine, isJson, useApi } from '../../src/shell/api'
+import {
+  formatSeconds,
+  getCacheImg,
+  isDefine,
+  isJson,
+  processedImg,
+  useApi,
+} from '../../src/shell/api'
 import { imageHost } from '../../src/settings'
 import { mountShell, open, pageEl, unmountShell } from '../support/shell'
 
@@ -42,6 +49,22 @@ describe('page kit helpers', () => {
     expect(getCacheImg('/goods/1.jpg' + q)).toBe(imageHost + '/goods/1.jpg' + q)
     expect(getCacheImg('goods/1.jpg')).toBe(imageHost + '/goods/1.jpg')
     expect(getCacheImg(undefined)).toBe('')
+  })
+
+  const Q60 = '?x-oss-process=image/format,jpg/quality,Q_60'
+  it.each([
+    ['/goods/1.jpg', imageHost + '/goods/1.jpg' + Q60],
+    [
+      '/pixel.gif?who=x',
+      imageHost + '/pixel.gif?who=x&x-oss-process=image/format,jpg/quality,Q_60',
+    ],
+    ['https://cdn.example.com/a.jpg', 'https://cdn.example.com/a.jpg' + Q60],
+    ['https://cdn.example.com/a.jpg?v=2', 'https://cdn.example.com/a.jpg?v=2&' + Q60.slice(1)],
+    ['data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
+    ['', ''],
+    [null, ''],
+  ])('processedImg(%s) joins the suffix once', (path, url) => {
+    expect(processedImg(path, Q60)).toBe(url)
   })
 })
 

@@ -49,6 +49,17 @@ export function getCacheImg(path: unknown): string {
   return imageHost + (path.startsWith('/') ? path : '/' + path)
 }
 
+/**
+ * A stored picture's address with an image-host processing suffix ("?x-oss-process=…"): joined
+ * with "&" when the address already holds a query; data: and blob: addresses take no suffix.
+ */
+export function processedImg(path: unknown, suffix: string): string {
+  const url = getCacheImg(path)
+  if (url === '' || /^(data:|blob:)/.test(url) || suffix === '') return url
+  const process = suffix.replace(/^[?&]/, '')
+  return url + (url.includes('?') ? '&' : '?') + process
+}
+
 /** A video length in seconds as "mm:ss", or "h:mm:ss" from an hour. */
 export function formatSeconds(value: unknown): string {
   const total = Math.max(0, Math.floor(Number(value) || 0))
@@ -187,6 +198,7 @@ export const kit = {
   setStorage,
   rmStorage,
   getCacheImg,
+  processedImg,
   formatSeconds,
   isDefine,
   isJson,

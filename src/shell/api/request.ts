@@ -211,6 +211,13 @@ export interface PageRequests extends RequestHelpers {
 type Params = Record<string, unknown> | undefined
 
 /** The request helpers and the dispatcher, bound to one page. */
+/** error_code is a number, or a text holding a whole number ("4002" counts as 4002). */
+export function hasReadableCode(answer: Record<string, unknown>): boolean {
+  const code = answer.error_code
+  if (typeof code === 'number') return Number.isFinite(code)
+  return typeof code === 'string' && /^\s*-?\d+\s*$/.test(code)
+}
+
 export function createRequestHelpers(ctx: PageContext): PageRequests {
   function logoutHandle(msg: string, isNeedLogin?: unknown): void {
     if (isNeedLoginSilenced(isNeedLogin)) return
@@ -279,8 +286,9 @@ export function createRequestHelpers(ctx: PageContext): PageRequests {
       headers: { ...(req.headers ?? {}), Authorization: authorizationHeader() },
     })
     if (!result.ok) return httpFn<T>(null, result.error, callback, isNeedLogin)
-    if (!isPlainObject(result.data)) {
-      // a body that is not an api_response cannot be trusted by any screen
+    if (!isPlainObject(result.data) || !hasReadableCode(result.data)) {
+      // a body that is not an api_response, or one whose error_code cannot be read, cannot be
+      // trusted by any screen: it fails like a bad status, never as "success" shown as an error
       return httpFn<T>(
         null,
         { statusCode: result.status, msg: '', body: result.data },

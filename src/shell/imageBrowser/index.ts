@@ -8,7 +8,7 @@
  * The celebrity detail and its pictures page know the same operation as `toMienImg`.
  */
 import { usePage, type PageContext } from '../../platform'
-import { getCacheImg } from '../api/kit'
+import { processedImg } from '../api/kit'
 
 export const IMAGE_BROWSER = 'auction_img_browser'
 export const BROWSER_SUFFIX = '?x-oss-process=image/format,jpg/quality,Q_60'
@@ -22,7 +22,7 @@ export interface ImageBrowserParams {
 export function imageBrowserParams(paths: unknown, index: unknown): ImageBrowserParams {
   const list: unknown[] = Array.isArray(paths) ? paths : []
   const usable = (p: unknown): p is string => typeof p === 'string' && p !== ''
-  const images = list.filter(usable).map((p) => getCacheImg(p + BROWSER_SUFFIX))
+  const images = list.filter(usable).map((p) => processedImg(p, BROWSER_SUFFIX))
   // the tapped picture keeps its place once the empty paths before it are dropped
   const tapped = Math.max(Math.floor(Number(index) || 0), 0)
   const i = list.slice(0, tapped).filter(usable).length

@@ -13,6 +13,13 @@ import type { MessageChannel } from '../socket/channel'
 import { LOGIN_GROUP, NO_LOGIN_GROUP, loginFrames, noLoginFrames, tabs } from './tabs'
 
 export const SPLASH_MS = 5000
+
+/** An activity record the activity page can show: a record with at least one picture path. */
+export function isShowableActivity(data: unknown): data is Record<string, PlainValue> {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return false
+  const images = (data as Record<string, unknown>).images
+  return Array.isArray(images) && images.some((p) => typeof p === 'string' && p !== '')
+}
 export const TICK_MS = 1000
 
 export interface MainState {
@@ -214,17 +221,31 @@ export function useMainWindow({ page, api, channel, header, footer }: MainWindow
     page.openWin('search', { top_id: '', sub_id: '', is_home: 1, title: '搜索' })
   }
 
+  // one activity request at a time: a double tap on the advert asks once
+  let askingActivity = false
+
   async function toOptimalCollectionInfo(): Promise<void> {
-    const answer = await api.get<Record<string, unknown>>($config.getActivityInfo, {
-      activity_id: 1,
-    })
-    if (!answer) return
-    if (Number(answer.error_code) === 0) {
-      const data = answer.data
-      state.activityInfo = data && typeof data === 'object' ? data : {}
+    if (askingActivity) return
+    askingActivity = true
+    try {
+      const answer = await api.get<Record<string, unknown>>($config.getActivityInfo, {
+        activity_id: 1,
+      })
+      if (!answer) return
+      const message = typeof answer.message === 'string' ? answer.message : ''
+      if (Number(answer.error_code) !== 0) {
+        toast(message)
+        return
+      }
+      // a record without a picture to show would open a blank page: tell, and open nothing
+      if (!isShowableActivity(answer.data)) {
+        if (message) toast(message)
+        return
+      }
+      state.activityInfo = answer.data
       page.openWin('road_info_img', { info: state.activityInfo })
-    } else {
-      toast(String(answer.message ?? ''))
+    } finally {
+      askingActivity = false
     }
   }
 

@@ -129,6 +129,19 @@ describe('the answer dispatcher', () => {
     expect(r.progressShown).toBe(true)
   })
 
+  it.each([
+    ['missing', { message: 'success', data: {} }],
+    ['a text that is no number', { error_code: 'abc', message: 'success', data: {} }],
+    ['null', { error_code: null, message: 'success', data: {} }],
+  ])('fails an answer whose error_code is %s like a bad status', async (_, body) => {
+    mswServer.use(mswHttp.get(debug('unreadable/'), () => HttpResponse.json(body)))
+    const r = await dispatch('unreadable/')
+    expect(r.answer).toBeNull()
+    expect(r.called).toBe(0)
+    expect(r.toast).toBe('服务器出小差了~')
+    expect(r.progressShown).toBe(false)
+  })
+
   it('opens the login screen once per failed request', async () => {
     await Promise.all([api!.get(debug('code/4001/')), api!.post(debug('code/4002/'))])
     await vi.advanceTimersByTimeAsync(1000)

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { http, HttpResponse } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import {
   addEventListener,
   callPage,
@@ -229,6 +229,16 @@ describe('start-up', () => {
       [],
       ['活动不存在或已结束'],
     ],
+    ['no data', { error_code: 0, message: '活动未开放' }, [], ['活动未开放']],
+    ['data null', { error_code: 0, message: '', data: null }, [], []],
+    ['data a list', { error_code: 0, message: '活动未开放', data: [1] }, [], ['活动未开放']],
+    ['no images', { error_code: 0, data: { id: 1, title: '春拍' } }, [], []],
+    [
+      'unreadable images',
+      { error_code: 0, message: '活动未开放', data: { id: 1, images: 'a.jpg' } },
+      [],
+      ['活动未开放'],
+    ],
   ])('a tap on the advert: %s', async (_label, answer, opened, told) => {
     if (answer) {
       mswServer.use(http.get(`${serverip}/system/activity/info/`, () => HttpResponse.json(answer)))
@@ -247,6 +257,27 @@ describe('start-up', () => {
     }
     // the advert stays and goes at the 5 s step as usual
     expect($('[data-test="splash"]')).not.toBeNull()
+  })
+
+  it('a double tap on the advert sends one request and opens one page', async () => {
+    let asked = 0
+    mswServer.use(
+      http.get(`${serverip}/system/activity/info/`, async () => {
+        asked++
+        await delay(50)
+        return HttpResponse.json({
+          error_code: 0,
+          message: '',
+          data: { id: 1, images: ['/a.jpg'] },
+        })
+      }),
+    )
+    await start()
+    await tap('.splash-img')
+    await tap('.splash-img')
+    await later(100)
+    expect(asked).toBe(1)
+    expect(openedWindows().filter((w) => w.name === 'road_info_img')).toHaveLength(1)
   })
 })
 

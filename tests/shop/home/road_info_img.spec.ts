@@ -54,6 +54,16 @@ async function choose(target: string): Promise<void> {
 }
 
 describe('the activity picture page', () => {
+  it.each([
+    ['no images', { title: '春拍' }],
+    ['unreadable images', { title: '春拍', images: [null, 3, ''] }],
+  ])('with %s says so in a short line instead of a blank page', async (_, record) => {
+    await open('road_info_img', { info: record })
+    const frame = pageEl('road_info_img_frm')!
+    expect(frame.querySelectorAll('img')).toHaveLength(0)
+    expect(frame.querySelector('[data-test="no-pictures"]')!.textContent!.trim()).toBe('暂无活动内容')
+  })
+
   it('shows the title and every picture in order at quality 80', async () => {
     await open('road_info_img', { info })
     expect(pageEl('road_info_img')!.querySelector('h1')!.textContent).toBe(info.title)
