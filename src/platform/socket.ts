@@ -35,6 +35,35 @@ export interface EventSocket {
   close(): void
 }
 
+export const RECONNECT_BASE_MS = 1000
+export const RECONNECT_MAX_MS = 30_000
+/** a connection that lasted this long counts as holding */
+export const CONNECTION_HOLDS_MS = 10_000
+
+/** The wait before the next reconnect after `shortDrops` connections in a row that did not hold. */
+export function reconnectDelay(shortDrops: number): number {
+  return Math.min(RECONNECT_MAX_MS, RECONNECT_BASE_MS * 2 ** Math.max(0, shortDrops - 1))
+}
+
+/**
+ * Socket.IO resets its back-off on every successful connect, so a connection that opens and then
+ * drops at once (a garbled packet, a server that closes on us) would be retried every second for
+ * as long as it lasts. Drops soon after a connect back off (1, 2, 4 … 30 s) until one holds.
+ */
+function holdBeforeReconnecting(socket: Socket): void {
+  let openedAt = 0
+  let shortDrops = 0
+  socket.io.on('open', () => {
+    openedAt = Date.now()
+  })
+  // runs before the manager picks its next delay
+  socket.io.on('close', () => {
+    const held = openedAt > 0 && Date.now() - openedAt >= CONNECTION_HOLDS_MS
+    shortDrops = held ? 0 : shortDrops + 1
+    socket.io.reconnectionDelay(reconnectDelay(shortDrops))
+  })
+}
+
 export function openSocket(opts: SocketOptions): EventSocket {
   const socket: Socket = io(opts.url, {
     path: opts.path ?? '/socket.io',
@@ -42,12 +71,14 @@ export function openSocket(opts: SocketOptions): EventSocket {
     auth: opts.auth ?? {},
     transports: opts.transports,
     reconnection: opts.reconnection ?? true,
-    reconnectionDelay: 1000,
-    reconnectionDelayMax: 10000,
+    reconnectionDelay: RECONNECT_BASE_MS,
+    reconnectionDelayMax: RECONNECT_MAX_MS,
+    randomizationFactor: 0,
     // never share a connection with another caller: closing one must not close the other
     forceNew: true,
   })
   let closed = false
+  holdBeforeReconnecting(socket)
 
   return {
     get connected() {

@@ -89,6 +89,20 @@ export function useMessageChannel(
   let owner = ''
   /** ids already reported read, so a notice opened twice is told once */
   const told = new Set<number>()
+  /**
+   * The list pages asked on this connection, oldest first. Answers carry no page number, but
+   * one connection keeps the order of its messages, so each answer belongs to the oldest entry.
+   * A page asked before the latest first page (or before the list started over) is stale: its
+   * answer is dropped instead of overwriting or extending the newer list.
+   */
+  let asked: { page: number; stale: boolean }[] = []
+
+  function askPage(p: number): void {
+    if (!socket) return
+    if (p === 1) for (const a of asked) a.stale = true
+    asked.push({ page: p, stale: false })
+    socket.emit('message_system_list', { page: p })
+  }
 
   const storedToken = (): string => {
     const t = getStorage('token')
@@ -98,6 +112,7 @@ export function useMessageChannel(
   function closeSocket(): void {
     socket?.close()
     socket = null
+    asked = []
     state.isConnectSocket = false
     // a bell tap whose answer died with the connection must not open the centre later
     state.isToMessage = false
@@ -136,19 +151,21 @@ export function useMessageChannel(
   }
 
   function getMessgaeList(): void {
-    socket?.emit('message_system_list', { page: state.page })
+    askPage(state.page)
   }
 
   function onList(answer: unknown): void {
     if (!stillSignedIn()) return
     const a = record(answer)
+    const entry = asked.shift()
+    if (entry?.stale) return
     if (isOk(a.error_code)) {
       const data = toMessageData(a.data)
       if (data.unviewed_count !== undefined) state.messageLength = data.unviewed_count
       const items = data.items ?? []
-      // the page counter decides, as the screens count pages with it; ids keep a page
-      // answered twice (a reconnect while paging) from showing its notices twice
-      if (state.page === 1) {
+      // the page it was asked for decides (an answer nobody asked for goes by the page counter);
+      // ids keep a page answered twice (a reconnect while paging) from showing its notices twice
+      if ((entry?.page ?? state.page) === 1) {
         state.messageList = items
         state.messageData = data
       } else {
@@ -201,9 +218,12 @@ export function useMessageChannel(
     socket = s
     s.on('connect', () => {
       state.isConnectSocket = true
-      s.emit('message_system_list', { page: 1 })
+      askPage(1)
     })
     s.on('disconnect', () => {
+      // what was asked on the lost connection is never answered; requests made while it is down
+      // go out on the next one, before its first page, which makes them stale
+      asked = []
       state.isConnectSocket = false
       state.isToMessage = false
     })
@@ -215,7 +235,7 @@ export function useMessageChannel(
     if (storedToken() && state.isConnectSocket && socket) {
       state.page = 1
       state.isToMessage = true
-      socket.emit('message_system_list', { page: 1 })
+      askPage(1)
       return
     }
     page.openWin('login_frm', { name: 'main', name_frm: '' })
@@ -238,8 +258,10 @@ export function useMessageChannel(
     getMessgaeList()
   }
 
+  /** The list closed: it starts from page 1 again, so later pages still on their way are stale. */
   function resetPage(): void {
     state.page = 1
+    for (const a of asked) if (a.page !== 1) a.stale = true
   }
 
   function clearMessage(): void {

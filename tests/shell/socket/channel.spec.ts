@@ -281,6 +281,75 @@ describe('with the centre and the list open', () => {
   })
 })
 
+describe('a page answer that comes late', () => {
+  it('keeps the list when it lands after the list was opened again', async () => {
+    const ch = await start()
+    // hold the first page-2 answer until the test lets it go
+    let release: (() => void) | null = null
+    for (const s of srv.io.sockets.sockets.values()) {
+      s.use(([event, payload], next) => {
+        if (
+          event === 'message_system_list' &&
+          (payload as { page?: number })?.page === 2 &&
+          !release
+        ) {
+          release = next
+          return
+        }
+        next()
+      })
+    }
+    await openList(ch)
+    callPage('message_list', 'message_list_frm', 'nextPage', [])
+    await until(() => release !== null)
+    // back to the centre and into the list again, while page 2 is still on its way
+    await click(document.querySelector('[data-window="message_list"] .win-back'))
+    await click(pageEl('message_frm')?.querySelector('[data-test="row-system"]'))
+    expect(notices()).toHaveLength(10)
+    release!()
+    await new Promise((r) => setTimeout(r, 150))
+    await settle()
+    expect(ch.state.messageList).toHaveLength(10)
+    expect(notices()).toHaveLength(10)
+    // scrolling on asks page 2 again, which appends once
+    callPage('message_list', 'message_list_frm', 'nextPage', [])
+    await until(() => ch.state.messageList.length === 12)
+    await settle()
+    expect(notices()).toHaveLength(12)
+    expect(new Set(ch.state.messageList.map((n) => n.id)).size).toBe(12)
+  })
+
+  it('drops a later page asked before a newer first page', async () => {
+    const ch = await start()
+    let release: (() => void) | null = null
+    for (const s of srv.io.sockets.sockets.values()) {
+      s.use(([event, payload], next) => {
+        if (
+          event === 'message_system_list' &&
+          (payload as { page?: number })?.page === 2 &&
+          !release
+        ) {
+          release = next
+          return
+        }
+        next()
+      })
+    }
+    ch.operations.nextPage!()
+    await until(() => release !== null)
+    // the bell asks page 1 while page 2 is held; the server answers in the order it was asked
+    ch.toMessage()
+    release!()
+    await until(() => windowNames().includes('message'))
+    await new Promise((r) => setTimeout(r, 100))
+    // the centre opens with the first page, not with the late second one
+    const opened = openedWindows().filter((w) => w.name === 'message')
+    expect(opened).toHaveLength(1)
+    expect((opened[0]?.params.messageData as { items: unknown[] }).items).toHaveLength(10)
+    expect(ch.state.messageList).toHaveLength(10)
+  })
+})
+
 describe('answers of the wrong shape', () => {
   it('break nothing and keep the count', async () => {
     const ch = await start()

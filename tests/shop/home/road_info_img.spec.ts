@@ -61,7 +61,9 @@ describe('the activity picture page', () => {
     await open('road_info_img', { info: record })
     const frame = pageEl('road_info_img_frm')!
     expect(frame.querySelectorAll('img')).toHaveLength(0)
-    expect(frame.querySelector('[data-test="no-pictures"]')!.textContent!.trim()).toBe('暂无活动内容')
+    expect(frame.querySelector('[data-test="no-pictures"]')!.textContent!.trim()).toBe(
+      '暂无活动内容',
+    )
   })
 
   it('shows the title and every picture in order at quality 80', async () => {
