@@ -45,7 +45,8 @@ test.describe('the window shell', () => {
   }) => {
     await page.evaluate(() => window.__shell.openWindow('shell_probe', {}))
     const frame = page.locator('[data-page="shell_probe_frm"]')
-    await expect(frame).toBeVisible()
+    // the frame's own content is drawn once its page has loaded and exposed its operations
+    await expect(frame.locator('[data-test="received"]')).toHaveText('[]')
     const text = JSON.stringify({ token: 'a"b\\c\nd</script><b>x</b>' })
     await page.evaluate((t) => {
       window.__shell.callPage('shell_probe', 'shell_probe_frm', 'receive', [t, 5])
