@@ -2,7 +2,10 @@
 import type { WindowRows } from '../shell/windows'
 
 const rows: WindowRows = {
-  windows: {},
+  windows: {
+    // the genre goods list, titled with the category's name
+    classification_list: { title: '', titleParam: 'title', header: 'plain' },
+  },
   staticFrames: [],
 }
 
