@@ -47,7 +47,7 @@ export function createStandIn(opts: { log?: (...a: unknown[]) => void } = {}): S
           standIn.reset()
           return json({ ok: true })
         }
-        const hook = hooks.get(name)
+        const hook = current.shared.hooks.get(name) ?? hooks.get(name)
         if (!hook) return json({ ok: false, message: `no hook ${name}` }, 404)
         const body = ((await request.json().catch(() => ({}))) ?? {}) as Record<string, unknown>
         return json({ ok: true, result: await hook(body) })

@@ -47,7 +47,11 @@ export interface Shared {
   addresses: AddressBook
   /** hooks route modules register to take part in a reset of test state */
   log: (...args: unknown[]) => void
+  /** hooks of route modules by name (POST /__standin/<name>), rebuilt with the state */
+  hooks: Map<string, StandInHook>
 }
+
+export type StandInHook = (body: Record<string, unknown>) => unknown | Promise<unknown>
 
 export function createShared(log: (...args: unknown[]) => void = console.log): Shared {
   const accounts = seedAccounts()
@@ -59,5 +63,6 @@ export function createShared(log: (...args: unknown[]) => void = console.log): S
     accountById: (id) => accounts.find((a) => a.id === id),
     addresses: createAddressBook(),
     log,
+    hooks: new Map(),
   }
 }

@@ -30,6 +30,13 @@ export const downloadHost = trimSlash(env.VITE_DOWNLOAD_HOST || origin() + '/d')
 export const wechatAppId = env.VITE_WECHAT_APP_ID || 'wx0000000000000000'
 /** Customer-service phone numbers dialled from the service centre. */
 export const servicePhones = (env.VITE_SERVICE_PHONES || '400-800-1949,010-6512-3366').split(',')
+/** The second-level texts of the service centre: the support address and the national hotline. */
+export const supportAddress = env.VITE_SUPPORT_ADDRESS || '北京市东城区东四北大街107号古玩城B座3层'
+export const nationalHotline = env.VITE_NATIONAL_HOTLINE || '400-800-1949'
+/** The merchants' web site, whose address an approved applicant copies. */
+export const merchantSite = trimSlash(env.VITE_MERCHANT_SITE || origin() + '/merchant')
+/** The marketplace's earlier web host: the help and charity pages take their pictures from it. */
+export const legacyWebHost = trimSlash(env.VITE_LEGACY_WEB_HOST || origin() + '/oss/legacy')
 
 export const settings = {
   apiHost,
@@ -40,4 +47,8 @@ export const settings = {
   downloadHost,
   wechatAppId,
   servicePhones,
+  supportAddress,
+  nationalHotline,
+  merchantSite,
+  legacyWebHost,
 }

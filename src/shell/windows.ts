@@ -17,6 +17,8 @@ export interface WindowConfig {
   /** the key of the share settings the sheet shares (see the share settings table) */
   shareKey?: string
   statusBar?: 'light' | 'dark'
+  /** the icon of the back control (Vant icon name), "arrow-left" unless given */
+  backIcon?: string
 }
 
 const plain = (title: string, more: Partial<WindowConfig> = {}): WindowConfig => ({
@@ -40,12 +42,12 @@ export const windowTable: Record<string, WindowConfig> = {
   auction_info: transparent,
   // plain windows with a dark status bar
   antique_repair_apply: plain('申请修复', { statusBar: 'dark' }),
-  customer_login: plain('商家入驻', { statusBar: 'dark' }),
-  customer_login_code: plain('商家入驻', { statusBar: 'dark' }),
-  customer_login_setcode: plain('设置密码', { statusBar: 'dark' }),
+  customer_login: plain('账号注册', { statusBar: 'dark' }),
+  customer_login_code: plain('', { statusBar: 'dark' }),
+  customer_login_setcode: plain('注册验证', { statusBar: 'dark' }),
   customer_tenants_gr: plain('个人入驻', { statusBar: 'dark' }),
   customer_tenants_qy: plain('企业入驻', { statusBar: 'dark' }),
-  my_updata_user: plain('修改昵称', { statusBar: 'dark' }),
+  my_updata_user: plain('个人信息', { statusBar: 'dark' }),
   // titled windows (the title comes in the page params)
   appraisal_center_info: titled(),
   beneficiary_list: titled('受益人名单'),
@@ -63,10 +65,10 @@ export const windowTable: Record<string, WindowConfig> = {
   treasure_expert_list: titled('鉴宝专家'),
   // plain windows
   my_auction: plain('我的拍品'),
-  my_change_password: plain('修改支付密码'),
+  my_change_password: plain('账号与安全'),
   my_changing_password: plain('修改密码'),
-  my_set: plain('设置'),
-  my_follow: plain('关注的店铺'),
+  my_set: plain('设置中心'),
+  my_follow: plain('我的关注'),
   my_charitable: plain('我的慈善'),
   my_footprint: plain('我的足迹'),
   auction_yearbook: plain('拍卖年鉴'),

@@ -1,8 +1,24 @@
 /** Header-only windows and static frames of the trade area (rows of the generic window table). */
-import type { WindowRows } from '../shell/windows'
+import type { WindowConfig, WindowRows } from '../shell/windows'
+
+const plain = (title: string, more: Partial<WindowConfig> = {}): WindowConfig => ({
+  title,
+  header: 'plain',
+  ...more,
+})
 
 const rows: WindowRows = {
-  windows: {},
+  windows: {
+    // the service and help centre (one window script serves them all)
+    customer_center: plain('客服中心'),
+    customer_help: plain('帮助中心'),
+    customer_help_list: plain('卖家or买家'),
+    customer_help_list_info: plain('卖家or买家详情'),
+    // merchant onboarding
+    customer_tenants: plain('商家入驻'),
+    customer_tenants_classify: plain('入驻认证'),
+    customer_tenants_result: plain('入驻申请审核', { backIcon: 'cross' }),
+  },
   staticFrames: [],
 }
 
