@@ -1,28 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openedWindows, resetStandIn, waitForShell } from './support'
+import { expect, test, type Page } from '@playwright/test'
+import { openedWindows, picturesDrawn, resetStandIn, shot, waitForShell } from './support'
 
 const home = (page: Page) => page.locator('[data-page="home_frm"]')
-
-/** Every picture in the locator has arrived and drawn something. */
-async function picturesDrawn(pictures: Locator): Promise<void> {
-  await expect
-    .poll(() =>
-      pictures.evaluateAll((imgs) =>
-        imgs.every(
-          (i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0,
-        ),
-      ),
-    )
-    .toBe(true)
-  expect(await pictures.count()).toBeGreaterThan(0)
-}
-
-/** A phone-size picture of the screen, kept in the test's output. */
-async function shot(page: Page, name: string): Promise<void> {
-  const path = test.info().outputPath(`${name}.png`)
-  await page.screenshot({ path })
-  await test.info().attach(name, { path, contentType: 'image/png' })
-}
 
 async function scrollHomeToBottom(page: Page): Promise<void> {
   // a person's scroll passes through the page before it reaches the bottom

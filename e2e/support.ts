@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 
 /** What the probe build exposes of the shell. */
 export interface ShellProbe {
@@ -41,4 +41,25 @@ export function openedWindows(page: Page) {
 /** Resets the stand-in server's state (accounts, carts, notices) to its seeded fixtures. */
 export async function resetStandIn(page: Page): Promise<void> {
   await page.request.post('/__standin/reset')
+}
+
+/** Every picture in the locator has arrived and drawn something. */
+export async function picturesDrawn(pictures: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      pictures.evaluateAll((imgs) =>
+        imgs.every(
+          (i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0,
+        ),
+      ),
+    )
+    .toBe(true)
+  expect(await pictures.count()).toBeGreaterThan(0)
+}
+
+/** A phone-size picture of the screen, kept in the test's output. */
+export async function shot(page: Page, name: string): Promise<void> {
+  const path = test.info().outputPath(`${name}.png`)
+  await page.screenshot({ path })
+  await test.info().attach(name, { path, contentType: 'image/png' })
 }

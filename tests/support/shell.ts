@@ -73,3 +73,14 @@ export function pageEl(page: string): HTMLElement | null {
 export function openedWindows(): { name: string; params: PageParams }[] {
   return shell.opened.map((o) => ({ name: o.name, params: o.params }))
 }
+
+/** happy-dom lays nothing out: gives a page a height and scrolls it to its bottom. */
+export async function scrollPageToBottom(root: HTMLElement): Promise<void> {
+  Object.defineProperty(root, 'scrollHeight', { configurable: true, value: 5000 })
+  Object.defineProperty(root, 'clientHeight', { configurable: true, value: 600 })
+  root.scrollTop = 0
+  root.dispatchEvent(new Event('scroll'))
+  root.scrollTop = 4400
+  root.dispatchEvent(new Event('scroll'))
+  await settle()
+}

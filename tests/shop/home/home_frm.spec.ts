@@ -4,7 +4,15 @@ import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { callPage, isProgressShown, toast, usePage } from '../../../src/platform'
 import { $config } from '../../../src/shell/api'
 import { mswServer } from '../../support/setup'
-import { mountShell, open, openedWindows, pageEl, settle, unmountShell } from '../../support/shell'
+import {
+  mountShell,
+  open,
+  openedWindows,
+  pageEl,
+  scrollPageToBottom,
+  settle,
+  unmountShell,
+} from '../../support/shell'
 
 // toasts are read from the shell's toast call (the Vant layer outlives the test's DOM)
 vi.mock('../../../src/platform/dialogs', async (load) => {
@@ -40,17 +48,7 @@ const adsShown = () =>
   )
 const tiles = () => el().querySelectorAll<HTMLButtonElement>('[data-test="commodity"]')
 
-/** happy-dom lays nothing out: give the page a height so that it can reach its bottom. */
-async function scrollToBottom(): Promise<void> {
-  const root = el()
-  Object.defineProperty(root, 'scrollHeight', { configurable: true, value: 5000 })
-  Object.defineProperty(root, 'clientHeight', { configurable: true, value: 600 })
-  root.scrollTop = 0
-  root.dispatchEvent(new Event('scroll'))
-  root.scrollTop = 4400
-  root.dispatchEvent(new Event('scroll'))
-  await settle()
-}
+const scrollToBottom = () => scrollPageToBottom(el())
 
 const lastOpened = () => openedWindows().at(-1)
 
