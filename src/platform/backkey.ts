@@ -3,6 +3,8 @@ import { pagesOfWindow } from './page'
 import { closeWindow, shell, topWindow } from './shell'
 
 const QUIT_WINDOW_MS = 2000
+/** time for history.back() to leave the document before we decide it could not */
+const LEAVE_CHECK_MS = 400
 let lastBackAt = 0
 let installed = false
 let leaving = false
@@ -45,15 +47,26 @@ export function installBackKey(): void {
   installed = true
   history.replaceState({ vantrel: 'base' }, '')
   history.pushState({ vantrel: 'guard' }, '')
+  // A leave that did not happen (the app is the first entry of its tab, or it came back from
+  // the back-forward cache): put the guard back so the back key keeps working.
+  const stayed = () => {
+    if (!leaving) return
+    leaving = false
+    history.pushState({ vantrel: 'guard' }, '')
+  }
   window.addEventListener('popstate', () => {
     if (leaving) return
     const result = dispatchBackKey()
     if (result === 'quit') {
       leaving = true
       history.back()
+      setTimeout(stayed, LEAVE_CHECK_MS)
       return
     }
     history.pushState({ vantrel: 'guard' }, '')
+  })
+  window.addEventListener('pageshow', (e) => {
+    if (e.persisted) stayed()
   })
 }
 

@@ -10,6 +10,7 @@ import {
   openFrameGroupIn,
   openFrameIn,
   openWindow,
+  setReopenHandler,
   setFrameAttrIn,
   setFrameGroupAttrIn,
   setFrameGroupIndexIn,
@@ -52,6 +53,11 @@ export interface PageContext {
   onHidden(fn: Handler): void
   /** a handler here keeps the back key from closing the window */
   onBackKey(fn: Handler): void
+  /**
+   * a handler here keeps the window page as it is when its window is opened again: it gets the
+   * new params instead of a reload
+   */
+  onReopen(fn: (params: PageParams) => void): void
   onScrollBottom(fn: Handler, distance?: number): void
   /** turns on the pull-down header; call refreshDone() when the reload has finished */
   onPullRefresh(fn: Handler, header?: PullHeader): void
@@ -82,6 +88,7 @@ export interface PageInternals {
   shown: Set<Handler>
   hidden: Set<Handler>
   backKey: Set<Handler>
+  reopen: Set<(params: PageParams) => void>
   scrollBottom: { fn: Handler; distance: number }[]
   pullRefresh: Set<Handler>
   refreshing: ShallowRef<boolean>
@@ -112,6 +119,7 @@ export function createPage(winId: number, frameName: string, params: PageParams)
     shown: new Set(),
     hidden: new Set(),
     backKey: new Set(),
+    reopen: new Set(),
     scrollBottom: [],
     pullRefresh: new Set(),
     refreshing: shallowRef(false),
@@ -163,6 +171,7 @@ export function createPage(winId: number, frameName: string, params: PageParams)
     onShown: (fn) => internals.shown.add(fn),
     onHidden: (fn) => internals.hidden.add(fn),
     onBackKey: (fn) => internals.backKey.add(fn),
+    onReopen: (fn) => internals.reopen.add(fn),
     onScrollBottom: (fn, distance = 0) => internals.scrollBottom.push({ fn, distance }),
     onPullRefresh(fn, header) {
       internals.pullRefresh.add(fn)
@@ -253,6 +262,13 @@ export function isPageOpen(winName: string, frameName = ''): boolean {
 export function pagesOfWindow(winId: number): PageInternals[] {
   return [...pagesById.values()].filter((p) => p.ctx.winId === winId)
 }
+
+setReopenHandler((winId, params) => {
+  const own = pagesOfWindow(winId).find((p) => p.ctx.frameName === '' && p.reopen.size > 0)
+  if (!own) return false
+  for (const fn of own.reopen) fn(deepCopy(params))
+  return true
+})
 
 export function livePageCount(): number {
   return pagesById.size

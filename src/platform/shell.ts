@@ -74,10 +74,17 @@ export function topWindow(): WindowState | undefined {
   return shell.windows[shell.windows.length - 1]
 }
 
+/** Set by the page layer: offers new params to an open window's pages that keep themselves. */
+let keepOnReopen: ((winId: number, params: PageParams) => boolean) | null = null
+export function setReopenHandler(fn: (winId: number, params: PageParams) => boolean): void {
+  keepOnReopen = fn
+}
+
 /**
  * Opens a window by page name above the current one. A window of that name that is already open
  * comes to the front with the new params and reloads (so there is only ever one of each, the login
- * screen above all). A name without a page warns and opens nothing.
+ * screen above all), unless its page takes the params itself (onReopen). A name without a page
+ * warns and opens nothing.
  */
 export function openWindow(name: string, params?: unknown): boolean {
   const record = { name, params: paramsOf(params) }
@@ -88,6 +95,12 @@ export function openWindow(name: string, params?: unknown): boolean {
   if (existing) {
     const i = shell.windows.indexOf(existing)
     shell.windows.splice(i, 1)
+    // a page that takes new params itself (the login keeps every asker and what was typed)
+    // comes to the front as it is
+    if (keepOnReopen?.(existing.id, paramsOf(params))) {
+      shell.windows.push(existing)
+      return true
+    }
     existing.params = paramsOf(params)
     existing.layers = []
     existing.reloadKey++

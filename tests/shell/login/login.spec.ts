@@ -197,6 +197,23 @@ describe('the login screen', () => {
     expect(windowNames().filter((n) => n === 'login_frm')).toHaveLength(1)
   })
 
+  it('two screens asking within a second both get the hand-back once, and the typing stays', async () => {
+    await openLogin({ name: 'asker', name_frm: 'asker_frm' })
+    await type(login(), { phone: SEEDED.phone })
+    await vi.advanceTimersByTimeAsync(500)
+    // main's tab gate asks too, twice, while the first asker's login is open
+    await open('login_frm', { name: 'main', name_frm: 'my_frm' })
+    await open('login_frm', { name: 'main', name_frm: 'my_frm' })
+    expect(fields()).toEqual({ phone: SEEDED.phone, password: '' })
+    await type(login(), { password: SEEDED.password })
+    await click(login(), '[data-test="login"]')
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(handed).toEqual([[JSON.stringify({ token: secureGet('token') })]])
+    expect(reports).toEqual([{ name_frm: 'my_frm' }])
+    expect(windowNames()).toEqual(['asker'])
+  })
+
   it.each([
     ['忘记密码？', '[data-test="forget"]', 'login_forget_frm'],
     ['立即注册', '[data-test="register"]', 'login_registered_frm'],
