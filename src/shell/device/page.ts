@@ -25,7 +25,9 @@ export function createPageDevice(ctx: PageContext) {
    * when more than `time` seconds (300 by default) have passed, else callback(false).
    */
   function pauseAndResumeToRefresh(callback: (stale: boolean) => void, time?: number): void {
-    const limit = (Number(time) > 0 ? Number(time) : 300) * 1000
+    // 300 s only when no time is given: 0 means any stay in the background counts
+    const given = time === undefined || time === null ? NaN : Number(time)
+    const limit = (Number.isFinite(given) && given >= 0 ? given : 300) * 1000
     ctx.onDispose(onAppPause(() => storeSet(PAUSE_TIME_KEY, String(Date.now()))))
     ctx.onDispose(
       onAppResume(() => {

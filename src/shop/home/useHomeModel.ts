@@ -6,7 +6,7 @@
 import { onMounted, ref, shallowRef } from 'vue'
 import { hideProgress, usePage, type PageParams } from '../../platform'
 import { useApi } from '../../shell/api'
-import { usePagedList, type PageData } from '../../shell/composables/usePagedList'
+import { MORE_TEXT, usePagedList, type PageData } from '../../shell/composables/usePagedList'
 import type { Entry } from './entries'
 import { lotTap } from './lots'
 import { adPostList, addQualityPage, type QualityBlock } from './quality'
@@ -178,6 +178,8 @@ export function useHomeModel() {
   // the shared paged list keeps the page counter, one page in flight and drops answers from
   // before a refresh; the blocks with their adverts are built here, page by page
   const latest = usePagedList<Raw>({
+    // the home tab's line has two texts only: no "正在加载" under the goods
+    loadingText: MORE_TEXT,
     load: async (n, isCurrent) => {
       const ret = await $api.get($config.getHomeQuality, { page: n, home_sort: -1, home_top: -1 })
       // a page overtaken by a refresh neither closes the refresh's indicator nor toasts

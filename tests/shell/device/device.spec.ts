@@ -295,6 +295,26 @@ describe('page-bound helpers', () => {
     expect(seen).toEqual([false, true])
   })
 
+  it.each([
+    // time given, seconds away, stale
+    [0, 1, true],
+    [0, 0, false],
+    [undefined, 299, false],
+    [undefined, 301, true],
+    [60, 60, false],
+    [60, 61, true],
+  ])('with a limit of %s s, %s s away: stale %s', (time, away, stale) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 11, 28, 9, 0, 0))
+    const seen: boolean[] = []
+    kit!.pauseAndResumeToRefresh((s) => seen.push(s), time)
+    emitAppState('pause')
+    vi.setSystemTime(new Date(2026, 11, 28, 9, 0, away))
+    emitAppState('resume')
+    expect(seen).toEqual([stale])
+    vi.useRealTimers()
+  })
+
   it('stops watching when the page closes', async () => {
     const seen: boolean[] = []
     kit!.pauseAndResumeToRefresh((stale) => seen.push(stale))

@@ -151,6 +151,27 @@ describe('the home tab', () => {
     expect(sent.length).toBe(before)
   })
 
+  it('the bottom line reads "上拉加载更多" while pages remain, loading or not, then "已经到底了"', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    mswServer.use(
+      http.get(/\/commodity\/home\/recommend\/list\//, async ({ request }) => {
+        if (new URL(request.url).searchParams.get('page') !== '2') return undefined
+        await held
+        return undefined
+      }),
+    )
+    const lines: (string | undefined)[] = [texts('.home-latest-bottom')[0]]
+    await scrollToBottom()
+    lines.push(texts('.home-latest-bottom')[0])
+    release()
+    await settle()
+    lines.push(texts('.home-latest-bottom')[0])
+    await scrollToBottom()
+    lines.push(texts('.home-latest-bottom')[0])
+    expect(lines).toEqual(['上拉加载更多', '上拉加载更多', '上拉加载更多', '已经到底了'])
+  })
+
   it('refalsh asks everything but the carousels and the lots again, with the adverts from 1', async () => {
     await scrollToBottom()
     expect(tiles().length).toBe(50)
