@@ -134,10 +134,20 @@ export function useMessageChannel(
     owner = ''
   }
 
-  /** A signed-out app keeps no channel: whatever still arrives is dropped with the connection. */
+  /**
+   * The channel serves the account of the stored token, checked at every use: a signed-out app
+   * keeps no channel, and a token of another account (a login handed back to a window other
+   * than main) drops this account's notices and connects as the new one.
+   */
   function stillSignedIn(): boolean {
-    if (storedToken()) return true
+    const token = storedToken()
+    if (!token) {
+      reset()
+      return false
+    }
+    if (!socket || tokenClaims(token)?.sub === owner) return true
     reset()
+    initSocket()
     return false
   }
 
@@ -232,6 +242,11 @@ export function useMessageChannel(
   }
 
   function toMessage(): void {
+    if (socket && !stillSignedIn()) {
+      // the account changed: the new one's channel is still connecting
+      page.openWin('login_frm', { name: 'main', name_frm: '' })
+      return
+    }
     if (storedToken() && state.isConnectSocket && socket) {
       state.page = 1
       state.isToMessage = true
@@ -242,6 +257,7 @@ export function useMessageChannel(
   }
 
   function readMessage(id: unknown): void {
+    if (!stillSignedIn()) return
     const n = idOf(id)
     if (n === null || told.has(n)) return
     const i = state.messageList.findIndex((m) => m.id === n)
@@ -265,7 +281,7 @@ export function useMessageChannel(
   }
 
   function clearMessage(): void {
-    if (!socket) return
+    if (!socket || !stillSignedIn()) return
     socket.emit('message_all_view')
     // the screens show everything read at once instead of waiting for the next list answer
     state.messageLength = 0

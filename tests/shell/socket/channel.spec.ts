@@ -432,6 +432,28 @@ describe('signing out', () => {
     expect(ch.state.messageList.map((n) => n.title)).not.toContain('鉴定活动')
   })
 
+  it('serves the new account when a login elsewhere stored its token', async () => {
+    const ch = await start('u-1001')
+    const firstIds = new Set(ch.state.messageList.map((n) => n.id))
+    // a login handed back to another window: main was not told
+    await signIn('u-1002')
+    await push('u-1001', '春拍预展')
+    await until(() => srv.connected().includes('u-1002') && ch.state.messageList.length === 2)
+    await until(() => srv.connected().length === 1)
+    await settle()
+    expect(srv.connected()).toEqual(['u-1002'])
+    expect(ch.state.messageList.some((n) => firstIds.has(n.id))).toBe(false)
+    expect(ch.state.messageList.map((n) => n.title)).not.toContain('春拍预展')
+    expect(bell()).toBe('0')
+    // the bell opens the second account's notices
+    ch.toMessage()
+    await until(() => windowNames().includes('message'))
+    const opened = openedWindows().filter((w) => w.name === 'message')
+    const items = (opened.at(-1)?.params.messageData as { items: { id: number }[] }).items
+    expect(items).toHaveLength(2)
+    expect(items.some((n) => firstIds.has(n.id))).toBe(false)
+  })
+
   it('keeps nothing of the account before a token that cannot be read', async () => {
     const ch = await start()
     await secureSet('token', 'not-a-token')
