@@ -42,4 +42,22 @@ test.describe('the offline overlay', () => {
     await expect(frame.locator('[data-test="answers"]')).toHaveText('1')
     await page.screenshot({ path: 'test-results/offline-retried.png' })
   })
+
+  test('offline, a tap on the advert leaves the tab bar working', async ({ page }) => {
+    await page.goto('/')
+    await waitForShell(page)
+    // the device says it is offline and the activity request fails (the app's own files stay
+    // reachable, as they are packaged on a phone)
+    await page.evaluate(() => Object.defineProperty(navigator, 'onLine', { get: () => false }))
+    await page.route('**/system/activity/info/**', (r) => r.abort('internetdisconnected'))
+    await page.locator('.splash-img').click()
+    const main = page.locator('[data-window="main"]')
+    await expect(main.locator('#nointernet')).toHaveCount(1)
+    // the tab content comes at the five-second step, and the tabs still switch
+    await expect(page.locator('[data-group="noLoginGroup"]')).toBeVisible({ timeout: 7000 })
+    await main.locator('[data-test="tab-1"]').tap()
+    await expect(main.locator('.van-tabbar-item--active')).toHaveText('分类')
+    await main.locator('[data-test="tab-3"]').tap()
+    await expect(main.locator('.van-tabbar-item--active')).toHaveText('客户服务')
+  })
 })

@@ -124,7 +124,9 @@ export function showOfflineOverlay(ctx: PageContext): boolean {
     right: '0',
     top: `${root.scrollTop}px`,
     height: '100%',
-    zIndex: '1000',
+    // as on a phone, a window page's overlay lies under the window's frames (and under main's
+    // header and tab bar, which stay usable); a frame's overlay covers the frame
+    zIndex: ctx.frameName ? '1000' : '0',
     display: 'flex',
     flexDirection: 'column',
     alignItems: 'center',
@@ -153,7 +155,9 @@ export function showOfflineOverlay(ctx: PageContext): boolean {
   retry.addEventListener('click', () => refreshPage(ctx))
   layer.append(picture, text, retry)
   root.style.overflow = 'hidden'
-  root.appendChild(layer)
+  // a window page's overlay goes under what the page draws itself (main's header and tab bar)
+  if (ctx.frameName) root.appendChild(layer)
+  else root.prepend(layer)
   return true
 }
 
