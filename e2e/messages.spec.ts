@@ -113,3 +113,25 @@ test('the notice list loads its next page at the bottom, then says there is no m
   await expect(page.locator('.van-toast', { hasText: '没有更多数据了' })).toBeVisible()
   await expect(notices).toHaveCount(12)
 })
+
+test('the centre keeps a badge of three digits clear of "系统公告"', async ({ page }) => {
+  await page.goto('/')
+  await waitForShell(page)
+  await page.evaluate(() =>
+    window.__shell.openWindow('message', {
+      messageData: {
+        unviewed_count: 100,
+        items: [
+          { id: 1, title: '春季拍卖会预展开幕', create_time: '2026-03-18 09:30:00', view: 0 },
+        ],
+      },
+    }),
+  )
+  const row = page.locator('[data-page="message_frm"] [data-test="row-system"]')
+  await expect(row.locator('.van-badge')).toHaveText('100')
+  await expect(row.locator('img.msg-icon')).toHaveJSProperty('complete', true)
+  const badge = (await row.locator('.van-badge').boundingBox())!
+  const title = (await row.locator('.msg-title').boundingBox())!
+  expect(badge.x + badge.width).toBeLessThanOrEqual(title.x)
+  await page.screenshot({ path: 'test-results/messages-centre-badge-100.png' })
+})

@@ -4,7 +4,7 @@
  * of the same name always wins).
  */
 import { defineAsyncComponent } from 'vue'
-import type { ResolvedPage } from '../platform'
+import { hasPageFile, type ResolvedPage } from '../platform'
 
 export interface WindowConfig {
   /** the header title; with titleParam, the page param of that name when it is a text */
@@ -112,9 +112,19 @@ export interface WindowRows {
   staticFrames?: readonly string[]
 }
 
+function hasContent(frame: string): boolean {
+  return hasPageFile(frame) || staticFrames.has(frame)
+}
+
 export function resolveGenericWindow(name: string): ResolvedPage | null {
   if (staticFrames.has(name)) return { component: StaticFrame }
   const config = windowTable[name]
   if (!config) return null
+  // a window without a header whose content page is not built yet would be a blank trap with
+  // no way back: it opens nothing, like any other unbuilt window
+  if (config.header === 'none' && !hasContent(name + '_frm')) {
+    console.warn(`[windows] "${name}" has no content page yet`)
+    return null
+  }
   return { component: GenericWindow, props: { config } }
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { dispatchBackKey, usePage } from '../../src/platform'
+import { addWindows } from '../../src/shell/windows'
 import { mountShell, open, pageEl, settle, unmountShell, windowNames } from '../support/shell'
 
 afterEach(() => unmountShell())
@@ -44,5 +45,27 @@ describe('generic windows', () => {
     document.querySelector<HTMLElement>('[data-window="More"] .win-right')?.click()
     await settle()
     expect(shared).toBe(1)
+  })
+
+  it('opens no window without a header whose content page is not built, but a headed one', async () => {
+    addWindows({
+      unbuilt_clear: { header: 'none', statusBar: 'light' },
+      unbuilt_titled: { title: '未建', header: 'plain' },
+      built_clear: { header: 'none', statusBar: 'light' },
+    })
+    const content = defineComponent({ setup: () => () => h('p', 'content') })
+    await mountShell({ pages: { root_win: root, built_clear_frm: content } })
+    await open('root_win')
+    await open('unbuilt_clear', {})
+    expect(windowNames()).toEqual(['root_win'])
+    await open('built_clear', {})
+    expect(windowNames()).toEqual(['root_win', 'built_clear'])
+    expect(pageEl('built_clear_frm')?.textContent).toBe('content')
+    await open('unbuilt_titled', {})
+    expect(windowNames().at(-1)).toBe('unbuilt_titled')
+    expect(document.querySelector('[data-window="unbuilt_titled"] .win-title')?.textContent).toBe(
+      '未建',
+    )
+    expect(document.querySelector('[data-window="unbuilt_titled"] .win-back')).not.toBeNull()
   })
 })

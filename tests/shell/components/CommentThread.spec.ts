@@ -168,7 +168,8 @@ describe('paging', () => {
   it('loads the next page at the bottom and ends with "已经到底了"', async () => {
     await openThread('auction_info_frm', 1)
     expect(comments()).toHaveLength(5)
-    expect(frame().querySelector('[data-bottom-text]')?.textContent).toBe('加载中')
+    // nothing loads yet: no line says it does
+    expect(frame().querySelector('[data-bottom-text]')).toBeNull()
     await scrollToBottom()
     await scrollToBottom()
     expect(comments()).toHaveLength(12)
@@ -280,8 +281,13 @@ describe('likes on book comments', () => {
     expect(toasts()).toEqual(['点赞成功', '请勿重复点赞'])
   })
 
-  it('offers no like on the other threads', async () => {
-    await openThread('auction_info_frm', 1)
-    expect(frame().querySelector('[data-like]')).toBeNull()
-  })
+  it.each(['auction_info_frm', 'celebrity_info_frm', 'Masterdetails_info_frm'])(
+    'offers no like, nor a like sign, on the thread of %s',
+    async (owner) => {
+      await openThread(owner, 1)
+      expect(comments().length).toBeGreaterThan(0)
+      expect(frame().querySelector('[data-like]')).toBeNull()
+      expect(frame().querySelector('.ct-like')).toBeNull()
+    },
+  )
 })

@@ -48,8 +48,8 @@ export const commentOwners = {
     reply: 'postReplyAddPl',
     limit: 5,
     paging: true,
-    // the line reads "加载中" until the last page is in
-    texts: { more: '加载中', loading: '加载中', end: '已经到底了' },
+    // "加载中" only while a page loads: no line claims to load when nothing does
+    texts: { more: '', loading: '加载中', end: '已经到底了' },
     cover: true,
     tapToReply: false,
   },
