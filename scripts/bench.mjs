@@ -128,6 +128,30 @@ try {
   console.log(
     `JS heap after opening and closing 100 windows (bytes): ${after} (${after >= before ? '+' : ''}${after - before})`,
   )
+
+  // 4. the home tab's programme card to its video playing, 10 opens
+  const tv = await newPage()
+  await tv.goto(base + '/')
+  const card = tv.locator('[data-page="home_frm"] [data-card="video"]')
+  await card.locator('.home-programme-name').filter({ hasText: /./ }).waitFor({ timeout: 20000 })
+  // the first `playing` of a video element after each tap
+  await tv.evaluate(() =>
+    document.addEventListener('playing', () => (window.__videoPlaying ??= performance.now()), true),
+  )
+  const plays = []
+  for (let i = 0; i < 10; i++) {
+    const t0 = await tv.evaluate(() => {
+      window.__videoPlaying = undefined
+      return performance.now()
+    })
+    await card.tap()
+    await tv.waitForFunction(() => window.__videoPlaying !== undefined, null, { timeout: 15000 })
+    plays.push((await tv.evaluate(() => window.__videoPlaying)) - t0)
+    await tv.evaluate(() => window.__shell.closeWindow('video_info_play_page'))
+    await tv.locator('video').waitFor({ state: 'detached' })
+  }
+  console.log(`programme card tap to video playing (ms, median of 10): ${median(plays).toFixed(1)}`)
+  await tv.context().close()
 } finally {
   await browser.close()
   await new Promise((r) => server.httpServer.close(r))

@@ -5,6 +5,7 @@
 import { API_BASE, createApi, json, type Api } from './core'
 import { handleImage, IMAGE_BASE } from './images'
 import { routeModules } from './routes'
+import { handleVideoFile, VIDEO_FILE_PREFIX } from './videoFiles'
 import { createShared, type Shared } from './shared'
 
 export interface StandIn {
@@ -40,6 +41,9 @@ export function createStandIn(opts: { log?: (...a: unknown[]) => void } = {}): S
     async handle(request) {
       const url = new URL(request.url)
       if (url.pathname.startsWith(API_BASE + '/')) return current.api.handle(request)
+      if (url.pathname.startsWith(IMAGE_BASE + VIDEO_FILE_PREFIX)) {
+        return handleVideoFile(request, url.pathname.slice(IMAGE_BASE.length))
+      }
       if (url.pathname.startsWith(IMAGE_BASE + '/')) return handleImage(url)
       if (url.pathname.startsWith('/__standin/')) {
         const name = url.pathname.slice('/__standin/'.length).replace(/\/$/, '')

@@ -1,6 +1,7 @@
 /** The stand-in route modules of the video area (each a function of the shared state). */
 import type { RouteModule } from '../routes'
+import video from '../routes/video'
 
-const modules: RouteModule[] = []
+const modules: RouteModule[] = [video]
 
 export default modules

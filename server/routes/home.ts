@@ -1,6 +1,6 @@
 /**
  * The home tab's endpoints: carousels by template code, the news of a column, recommended lots
- * and celebrities, the shop list, the latest goods and the top videos of a column.
+ * and celebrities, the shop list and the latest goods (the top videos are the video area's).
  */
 import { fail, ok, paged, type ApiAnswer, type Ctx, type Route } from '../core'
 import type { Shared } from '../shared'
@@ -12,7 +12,6 @@ import {
   seedLots,
   seedNews,
   seedShops,
-  seedVideos,
 } from '../fixtures/home'
 
 /** Field errors in the form the request helpers turn into one message. */
@@ -41,7 +40,6 @@ export default function home(_shared: Shared): Route[] {
   const news = seedNews()
   const shops = seedShops()
   const goods = seedCommodities()
-  const videos = seedVideos()
 
   return [
     {
@@ -124,17 +122,6 @@ export default function home(_shared: Shared): Route[] {
           price,
         }))
         return ok(paged(list, ctx.params.page ?? 1, HOME_QUALITY_PAGE_SIZE))
-      },
-    },
-    {
-      method: 'GET',
-      path: '/video/column/video/top/list/',
-      handler: (ctx) => {
-        const column = (ctx.params.column_id ?? '').trim()
-        if (!column) return fieldError('column_id', '请指定视频栏目')
-        if (!/^\d+$/.test(column)) return fieldError('column_id', '视频栏目格式不正确')
-        const items = videos.filter((v) => String(v.column_id) === column)
-        return ok({ items, max_page: 1, page: 1 })
       },
     },
   ]

@@ -2,7 +2,10 @@
 import type { WindowRows } from '../shell/windows'
 
 const rows: WindowRows = {
-  windows: {},
+  windows: {
+    // the episode sheet's own window: opened by no screen, its frame covers it
+    video_all_list: { header: 'none', statusBar: 'dark' },
+  },
   staticFrames: [],
 }
 

@@ -57,5 +57,17 @@ export {
   type InputEvent,
   type InputHandle,
 } from './input'
+export {
+  openVideoPlayer,
+  installVideoPlayer,
+  playerIcons,
+  type VideoPlayerModule,
+  type VideoPlayerOptions,
+  type VideoPlayerHandle,
+  type VideoPlayerEvent,
+  type PlayerRect,
+  type PlayerHeadBar,
+  type PlayerFootBar,
+} from './videoPlayer'
 // the viewer and its Vant widgets load when a page first draws it
 export const PhotoViewer = defineAsyncComponent(() => import('./PhotoViewer.vue'))

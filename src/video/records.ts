@@ -1,0 +1,226 @@
+/**
+ * The video catalogue as the screens read it: videos, columns, guests and pieces (read
+ * tolerantly: a missing or ill-typed field gives an empty text or 0), the fixed plates and
+ * columns, the page params that open the play page, and the address a video plays from.
+ */
+import { $config, getCacheImg } from '../shell/api'
+import { imageHost } from '../settings'
+
+export type Raw = Record<string, unknown>
+
+const isRecord = (v: unknown): v is Raw => typeof v === 'object' && v !== null && !Array.isArray(v)
+const text = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+const count = (v: unknown): number => {
+  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
+  return typeof n === 'number' && Number.isFinite(n) ? n : 0
+}
+const idOf = (v: unknown): number | null => {
+  const n = typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : v
+  return typeof n === 'number' && Number.isFinite(n) ? n : null
+}
+
+/** The suffix of the smaller pictures of lists and strips. */
+export const Q60 = '?x-oss-process=image/format,jpg/quality,Q_60'
+
+export interface VideoInfo {
+  id: number | null
+  title: string
+  seo_title: string
+  cover: string
+  introduction: string
+  playback_count: number
+  video_duration: number
+  collection_count: number
+  sharing_count: number
+  url: string
+}
+
+export function videoInfo(r: unknown): VideoInfo {
+  const v = isRecord(r) ? r : {}
+  return {
+    id: idOf(v.id),
+    title: text(v.title),
+    seo_title: text(v.seo_title),
+    cover: text(v.cover),
+    introduction: text(v.introduction),
+    playback_count: count(v.playback_count),
+    video_duration: count(v.video_duration),
+    collection_count: count(v.collection_count),
+    sharing_count: count(v.sharing_count),
+    url: text(v.url),
+  }
+}
+
+/** The `items` of a list answer's data, records only. */
+export function itemsOf(data: unknown): Raw[] {
+  const items = isRecord(data) ? data.items : null
+  return Array.isArray(items) ? items.filter(isRecord) : []
+}
+
+/** The videos of a video list answer (each entry holds one under `video_info`). */
+export function videosOf(data: unknown): VideoInfo[] {
+  return itemsOf(data)
+    .map((e) => videoInfo(e.video_info))
+    .filter((v) => v.id !== null)
+}
+
+export interface VideoColumn {
+  id: number | null
+  name: string
+  icon: string
+  introduction: string
+  videos: VideoInfo[]
+}
+
+export function videoColumn(r: Raw): VideoColumn {
+  const list = Array.isArray(r.video_info) ? r.video_info : []
+  return {
+    id: idOf(r.id),
+    name: text(r.name),
+    icon: text(r.icon),
+    introduction: text(r.introduction),
+    videos: list.map(videoInfo).filter((v) => v.id !== null),
+  }
+}
+
+export interface VideoGuest {
+  image: string
+  name: string
+  description: string
+}
+
+export function videoGuest(r: Raw): VideoGuest {
+  return { image: text(r.image), name: text(r.name), description: text(r.description) }
+}
+
+export interface VideoPiece {
+  image: string
+  name: string
+}
+
+export function videoPiece(r: Raw): VideoPiece {
+  return { image: text(r.image), name: text(r.name) }
+}
+
+/** The collect state of a `Collectionvideo` answer: 1 collected, 0 not, null without data. */
+export function collectStatus(data: unknown): 0 | 1 | null {
+  if (!isRecord(data) || !('collection_status' in data)) return null
+  return Number(data.collection_status) === 0 || data.collection_status === null ? 0 : 1
+}
+
+/** A picture path on the image host, with the list suffix when asked. */
+export function picture(path: string, small = false): string {
+  if (!path) return ''
+  return getCacheImg(small ? path + Q60 : path)
+}
+
+// ---- the fixed catalogue --------------------------------------------------------------------
+
+export const PLATES = { tour: 29, interview: 30, lecture: 31, tv: 33 } as const
+export const COLUMNS = {
+  tour: 70,
+  hot: 69,
+  tourClips: 68,
+  interview: 72,
+  interviewClips: 73,
+} as const
+
+// ---- the play-page contract ------------------------------------------------------------------
+
+export const DEFAULT_HEADING = '选集'
+export const RECOMMEND_HEADING = '相关视频'
+
+export type IdObj = { column_id: number } | { plate_id: number } | Record<string, never>
+
+export interface PlayPageParams {
+  video_id: number
+  get_url: string
+  id_obj: IdObj
+  plate_name: string | null
+  [key: string]: unknown
+}
+
+export type Opener =
+  | { kind: 'homeProgramme' }
+  | { kind: 'plate'; plate_id: number }
+  | { kind: 'recommend' }
+  | { kind: 'column'; column_id: number }
+
+/** The four page params with which each opener opens `video_info_play_page`. */
+export function playPageParams(opener: Opener, videoId: number): PlayPageParams {
+  switch (opener.kind) {
+    case 'homeProgramme':
+      return {
+        video_id: videoId,
+        get_url: $config.videoV2TopList,
+        id_obj: { column_id: COLUMNS.tour },
+        plate_name: null,
+      }
+    case 'plate':
+      return {
+        video_id: videoId,
+        get_url: $config.videoV2PlateRecommendList,
+        id_obj: { plate_id: opener.plate_id },
+        plate_name: null,
+      }
+    case 'recommend':
+      return {
+        video_id: videoId,
+        get_url: $config.videoV2HomeRecommendList,
+        id_obj: {},
+        plate_name: RECOMMEND_HEADING,
+      }
+    case 'column':
+      return {
+        video_id: videoId,
+        get_url: $config.videoV2ColumnVideoList,
+        id_obj: { column_id: opener.column_id },
+        plate_name: null,
+      }
+  }
+}
+
+/** The heading of the strip and the sheet: the plate name, or "选集" without one. */
+export function headingOf(plateName: unknown): string {
+  return typeof plateName === 'string' && plateName !== '' ? plateName : DEFAULT_HEADING
+}
+
+/** The only lists a play page may ask with the token: the four of the contract. */
+export const VIDEO_LIST_ADDRESSES = [
+  $config.videoV2TopList,
+  $config.videoV2PlateRecommendList,
+  $config.videoV2HomeRecommendList,
+  $config.videoV2ColumnVideoList,
+] as const
+
+export function isVideoListAddress(url: unknown): url is string {
+  return typeof url === 'string' && (VIDEO_LIST_ADDRESSES as readonly string[]).includes(url)
+}
+
+/** The list query of the params: a record of plain values, or the empty query. */
+export function idObjOf(v: unknown): Record<string, string | number> {
+  if (!isRecord(v)) return {}
+  const out: Record<string, string | number> = {}
+  for (const [k, x] of Object.entries(v)) {
+    if (typeof x === 'string' || (typeof x === 'number' && Number.isFinite(x))) out[k] = x
+  }
+  return out
+}
+
+export { idOf as videoIdOf }
+
+/**
+ * The address a video plays from: the image host and the stored `url`, percent-encoded as a URI
+ * (encodeURI's set: Chinese, blanks, "%" and "[" are escaped; "#", "?" and "=" stay). Null when
+ * there is no url or it cannot be encoded (a lone surrogate).
+ */
+export function videoAddress(url: unknown): string | null {
+  if (typeof url !== 'string' || url === '') return null
+  const joined = imageHost + (url.startsWith('/') ? url : '/' + url)
+  try {
+    return encodeURI(joined)
+  } catch {
+    return null
+  }
+}
