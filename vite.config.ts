@@ -50,5 +50,7 @@ export default defineConfig({
     setupFiles: ['tests/support/setup.ts'],
     server: { deps: { inline: ['vant'] } },
     testTimeout: 15000,
+    // a busy machine can take long to compile a page's first import in a beforeEach
+    hookTimeout: 30000,
   },
 })
