@@ -97,7 +97,7 @@ function seed(): Comment[] {
   const base = Date.UTC(2026, 2, 1, 2, 0, 0)
   let step = 0
   const at = () => timeText(new Date(base + step++ * 37 * 60 * 1000))
-  // how many comments each owner's thread starts with (owner ids 1 to 3 of every kind)
+  // how many comments each owner's thread starts with
   const plan: [Kind, number, number][] = [
     ['antique', 1, 7],
     ['antique', 2, 2],
@@ -105,8 +105,9 @@ function seed(): Comment[] {
     ['auction', 2, 3],
     ['celebrity', 1, 14],
     ['celebrity', 2, 1],
-    ['master', 1, 6],
-    ['master', 2, 2],
+    // masters 401 and 403 of the masters catalogue; 402 has no comment yet
+    ['master', 401, 6],
+    ['master', 403, 2],
   ]
   for (const [kind, ownerId, count] of plan) {
     for (let i = 0; i < count; i++) {

@@ -13,7 +13,7 @@ import {
   type MasterWork,
 } from '../fixtures/masters'
 
-export const MASTER_CODES = { noMaster: 3601, noStory: 3602 } as const
+export const MASTER_CODES = { noMaster: 3601, noStory: 3602, followed: 3603, notFollowed: 3604 } as const
 
 function fieldError(field: string, text: string): ApiAnswer {
   return fail(1001, text, { error_fields: { [field]: [text] } })
@@ -99,6 +99,18 @@ export default function mastersRoutes(_shared: Shared): Route[] {
   let pick = 0
 
   const recommended = () => [...masters].sort((a, b) => a.rank - b.rank)
+  // who follows whom: u-1001 already follows two masters
+  const follows = new Map<string, Set<number>>([['u-1001', new Set([402, 413])]])
+  const followsOf = (user: string): Set<number> => {
+    let set = follows.get(user)
+    if (!set) follows.set(user, (set = new Set()))
+    return set
+  }
+  const findMaster = (ctx: Ctx): MasterRecord | ApiAnswer => {
+    const id = requiredId(ctx, 'master_id', '巨匠')
+    if (typeof id !== 'number') return id
+    return state.masterById(id) ?? fail(MASTER_CODES.noMaster, '该巨匠不存在')
+  }
 
   return [
     {
@@ -170,6 +182,84 @@ export default function mastersRoutes(_shared: Shared): Route[] {
         )
         pick = (pick + 1) % stories.length
         return ok({ items, max_page: 1, page: 1 })
+      },
+    },
+    {
+      method: 'GET',
+      path: '/master/info/',
+      handler: (ctx) => {
+        const found = findMaster(ctx)
+        if (!('id' in found)) return found
+        return ok(masterInfo(found, works))
+      },
+    },
+    {
+      method: 'GET',
+      path: '/master/related/recommend/list/',
+      handler: (ctx) => {
+        const bad = checkWhole(ctx, pageFields)
+        if (bad) return bad
+        const found = findMaster(ctx)
+        if (!('id' in found)) return found
+        // the same craft first, then the same top category, then the editors' order
+        const score = (m: MasterRecord) =>
+          m.sub_genre === found.sub_genre ? 0 : m.superior_id === found.superior_id ? 1 : 2
+        const rows = recommended()
+          .filter((m) => m.id !== found.id)
+          .sort((a, b) => score(a) - score(b))
+          .map((m) => masterInfo(m, works))
+        return ok(paged(rows, ctx.params.page ?? 1, ctx.params.limit ?? 6))
+      },
+    },
+    {
+      method: 'GET',
+      path: '/master/commodity/all/list/',
+      handler: (ctx) => {
+        const bad = checkWhole(ctx, pageFields)
+        if (bad) return bad
+        const found = findMaster(ctx)
+        if (!('id' in found)) return found
+        const rows = works.filter((w) => w.master_id === found.id).map((w) => workEntry(w, found))
+        return ok(paged(rows, ctx.params.page ?? 1, ctx.params.limit ?? 6))
+      },
+    },
+    {
+      method: 'GET',
+      path: '/master/attention/check/',
+      handler: (ctx) => {
+        const found = findMaster(ctx)
+        if (!('id' in found)) return found
+        // anyone may ask; without a login nobody follows anyone
+        const followed = ctx.userId !== null && followsOf(ctx.userId).has(found.id)
+        return ok({ attention_status: followed ? 1 : 0 })
+      },
+    },
+    {
+      method: 'POST',
+      path: '/user/master/attention/add/',
+      auth: true,
+      handler: (ctx) => {
+        const found = findMaster(ctx)
+        if (!('id' in found)) return found
+        const mine = followsOf(ctx.userId as string)
+        if (mine.has(found.id)) return fail(MASTER_CODES.followed, '您已关注该巨匠')
+        mine.add(found.id)
+        found.fans_count++
+        return ok({}, '关注成功')
+      },
+    },
+    {
+      method: 'DELETE',
+      path: '/user/master/attention/remove/',
+      auth: true,
+      handler: (ctx) => {
+        const found = findMaster(ctx)
+        if (!('id' in found)) return found
+        const mine = followsOf(ctx.userId as string)
+        if (!mine.has(found.id)) return fail(MASTER_CODES.notFollowed, '您尚未关注该巨匠')
+        mine.delete(found.id)
+        found.fans_count = Math.max(0, found.fans_count - 1)
+        return ok({}, '已取消关注')
       },
     },
   ]

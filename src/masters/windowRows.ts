@@ -5,6 +5,8 @@ const rows: WindowRows = {
   windows: {
     // an art story: back, "详情" and the page-level share sheet
     Artstory: { title: '详情', header: 'plain', share: 'sheet', shareKey: 'Artstory' },
+    // the master detail as a frame over the whole window (no screen opens it so)
+    Masterdetails_info: { header: 'none', statusBar: 'light' },
   },
   staticFrames: [],
 }

@@ -259,7 +259,7 @@ describe('writing', () => {
   })
 
   it('on the master detail opens a reply from a tap on the text, with no cover', async () => {
-    await openThread('Masterdetails_info_frm', 1)
+    await openThread('Masterdetails_info_frm', 401)
     const first = comments()[0]!
     first.querySelector<HTMLElement>('.ct-body')!.click()
     await settle()

@@ -159,6 +159,9 @@ export function useCommentThread(opts: CommentThreadOptions) {
       chat.text = ''
     } else if (code === 1012) {
       toast(banText(ret.kwargs))
+    } else if (typeof ret.message === 'string' && ret.message !== '') {
+      // a refused send says why; the text stays for the next box to the same comment
+      toast(ret.message)
     }
     closeUIChatBox()
     await getPlList()
