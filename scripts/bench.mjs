@@ -152,6 +152,40 @@ try {
   }
   console.log(`programme card tap to video playing (ms, median of 10): ${median(plays).toFixed(1)}`)
   await tv.context().close()
+
+  // 5. the home tab's "百年巨匠" tap to the masters home's first recommended card, 20 opens
+  {
+    const mp = await newPage()
+    await mp.goto(base + '/')
+    const entry = mp.locator('[data-page="home_frm"] .home-entry', { hasText: '百年巨匠' })
+    await entry.waitFor({ state: 'visible', timeout: 20000 })
+    const cards = []
+    for (let i = 0; i < 21; i++) {
+      const t0 = await mp.evaluate(() => {
+        window.__cardAt = undefined
+        const seen = () =>
+          document.querySelector('[data-page="master_frm"] [data-test="master-card"]')
+        const watch = new MutationObserver(() => {
+          if (window.__cardAt === undefined && seen()) {
+            window.__cardAt = performance.now()
+            watch.disconnect()
+          }
+        })
+        watch.observe(document.body, { childList: true, subtree: true })
+        return performance.now()
+      })
+      await entry.tap()
+      await mp.waitForFunction(() => window.__cardAt !== undefined, null, { timeout: 20000 })
+      const t1 = await mp.evaluate(() => window.__cardAt)
+      if (i > 0) cards.push(t1 - t0)
+      await mp.evaluate(() => window.__shell.closeWindow('master'))
+      await mp.locator('[data-page="master_frm"]').waitFor({ state: 'detached' })
+    }
+    console.log(
+      `"百年巨匠" tap to the first master card (ms, median of 20): ${median(cards).toFixed(1)}`,
+    )
+    await mp.context().close()
+  }
 } finally {
   await browser.close()
   await new Promise((r) => server.httpServer.close(r))

@@ -13,7 +13,12 @@ import {
   type MasterWork,
 } from '../fixtures/masters'
 
-export const MASTER_CODES = { noMaster: 3601, noStory: 3602, followed: 3603, notFollowed: 3604 } as const
+export const MASTER_CODES = {
+  noMaster: 3601,
+  noStory: 3602,
+  followed: 3603,
+  notFollowed: 3604,
+} as const
 
 function fieldError(field: string, text: string): ApiAnswer {
   return fail(1001, text, { error_fields: { [field]: [text] } })

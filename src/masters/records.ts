@@ -4,7 +4,7 @@
  * Also the fixed ids the screens carry (craft tiles, featured categories) and the page params
  * each screen opens another with.
  */
-import { getCacheImg } from '../shell/api'
+import { getCacheImg, processedImg } from '../shell/api'
 
 export type Raw = Record<string, unknown>
 
@@ -39,7 +39,7 @@ export function itemsOf(data: unknown): Raw[] {
 
 /** A picture on the image host with the Q_60 suffix; '' for no path. */
 export function q60(path: unknown): string {
-  return typeof path === 'string' && path !== '' ? getCacheImg(path + Q60) : ''
+  return processedImg(path, Q60)
 }
 
 /** A picture on the image host as it is (banners). */

@@ -44,6 +44,7 @@ describe('plainGet', () => {
     ],
     ['a dropped connection', () => HttpResponse.error()],
     ['a body that is no answer', () => HttpResponse.text('<html>')],
+    ['an unreadable error code', () => HttpResponse.json({ error_code: 'ok', data: {} })],
   ])('resolves null without a word on %s', async (_name, answer) => {
     mswServer.use(http.get(URL, answer))
     expect(await plainGet(URL)).toBeNull()

@@ -4,10 +4,11 @@
  * dispatcher, no progress indicator, no offline overlay. The body is read as an api_response:
  * with error_code 0 the answer is handed back; another code shows its `message` as a toast and
  * hands the answer back too, so the caller can tell; a transport failure, an error status or a
- * body that is not an api_response resolves null and shows nothing.
+ * body that is not an api_response (or whose error_code cannot be read) resolves null and shows
+ * nothing.
  */
 import { http, isPlainObject, type HttpValue } from '../../platform'
-import { REQUEST_TIMEOUT_MS } from './request'
+import { hasReadableCode, REQUEST_TIMEOUT_MS } from './request'
 import type { ApiResponse } from './types'
 import { toast } from './utils'
 
@@ -22,7 +23,7 @@ export async function plainGet<T = unknown>(
     query: params as Record<string, HttpValue>,
     timeout: REQUEST_TIMEOUT_MS,
   })
-  if (!result.ok || !isPlainObject(result.data)) return null
+  if (!result.ok || !isPlainObject(result.data) || !hasReadableCode(result.data)) return null
   const answer = result.data as unknown as ApiResponse<T>
   if (Number(answer.error_code) !== 0) {
     const message = typeof answer.message === 'string' ? answer.message : ''
