@@ -281,13 +281,14 @@ describe('likes on book comments', () => {
     expect(toasts()).toEqual(['点赞成功', '请勿重复点赞'])
   })
 
-  it.each(['auction_info_frm', 'celebrity_info_frm', 'Masterdetails_info_frm'])(
-    'offers no like, nor a like sign, on the thread of %s',
-    async (owner) => {
-      await openThread(owner, 1)
-      expect(comments().length).toBeGreaterThan(0)
-      expect(frame().querySelector('[data-like]')).toBeNull()
-      expect(frame().querySelector('.ct-like')).toBeNull()
-    },
-  )
+  it.each([
+    ['auction_info_frm', 1],
+    ['celebrity_info_frm', 1],
+    ['Masterdetails_info_frm', 401],
+  ])('offers no like, nor a like sign, on the thread of %s', async (owner, id) => {
+    await openThread(owner, id)
+    expect(comments().length).toBeGreaterThan(0)
+    expect(frame().querySelector('[data-like]')).toBeNull()
+    expect(frame().querySelector('.ct-like')).toBeNull()
+  })
 })
