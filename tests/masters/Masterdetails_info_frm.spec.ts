@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { callPage, toast } from '../../src/platform'
@@ -88,6 +88,11 @@ const login = (user = 'u-1001') => setStorage('token', signToken(user))
 
 const answer = (data: unknown, error_code = 0, message = 'success') =>
   HttpResponse.json({ error_code, message, data })
+
+// the first import of a page can take long on a busy machine: it happens in a hook
+beforeAll(async () => {
+  await import('../../src/masters/pages/Masterdetails_info_frm.vue')
+})
 
 let shell: VueWrapper
 beforeEach(async () => {

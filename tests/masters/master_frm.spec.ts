@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { toast } from '../../src/platform'
@@ -48,6 +48,12 @@ function pull(shell: VueWrapper): void {
 
 /** Three pages of recommended masters, ten, ten and six, as the stand-in has them. */
 const RECOMMEND = '/master/recommend/list/'
+
+// the first import of a page can take long on a busy machine: it happens in a hook
+beforeAll(async () => {
+  await import('../../src/masters/pages/master.vue')
+  await import('../../src/masters/pages/master_frm.vue')
+})
 
 let shell: VueWrapper
 beforeEach(async () => {
