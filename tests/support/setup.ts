@@ -1,4 +1,5 @@
 // Every test file gets the stand-in server behind MSW, fresh for each test.
+import './domGetters'
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { setupServer } from 'msw/node'
 import { createStandIn } from '../../server'
