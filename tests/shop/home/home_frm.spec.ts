@@ -58,7 +58,8 @@ beforeEach(async () => {
   mswServer.events.on('request:start', record)
   await mountShell({ pages: { [HOST]: host } })
   await open(HOST)
-})
+  // the first test loads every block's code: give it room on a busy machine
+}, 30_000)
 afterEach(() => {
   mswServer.events.removeListener('request:start', record)
   unmountShell()
