@@ -3,6 +3,12 @@ import type { WindowRows } from '../shell/windows'
 
 const rows: WindowRows = {
   windows: {
+    video_home: {
+      title: 'Vantrel视频',
+      header: 'plain',
+      share: 'sheet',
+      statusBar: 'dark',
+    },
     // the episode sheet's own window: opened by no screen, its frame covers it
     video_all_list: { header: 'none', statusBar: 'dark' },
   },
