@@ -3,6 +3,12 @@ import type { WindowRows } from '../shell/windows'
 
 const rows: WindowRows = {
   windows: {
+    video_famous_interview: { title: '名家访谈', header: 'plain', share: 'sheet' },
+    video_vantrel_miles: { title: '一带一路Vantrel万里行', header: 'plain', share: 'sheet' },
+    video_hot_list: { titleParam: 'name', header: 'plain', share: 'sheet' },
+    video_live_broadcast: { title: '直播', header: 'plain', share: 'sheet' },
+    // the frame draws its two headers itself
+    video_column_list: { header: 'none', statusBar: 'light' },
     video_home: {
       title: 'Vantrel视频',
       header: 'plain',

@@ -158,6 +158,8 @@ export const shareScreens: Readonly<Record<string, ShareRule>> = Object.freeze({
       'video_list',
       'video_hot_list',
       'video_info',
+      'video_vantrel_miles',
+      'video_live_broadcast',
     ],
     settings('window'),
   ),
