@@ -48,8 +48,12 @@ test('the video home: banner and caption, "换一批", a tile plays on the play 
   const titles = () => recommend.locator('.video-tile-title').allTextContents()
   await expect.poll(async () => (await titles()).length).toBe(4)
   const shown = await titles()
-  await recommend.locator('[data-test="section-link"]').click()
-  await expect.poll(titles).not.toEqual(shown)
+  // the stand-in is shared with journeys running beside this one: tap again should one of them
+  // have reset it in between
+  await expect(async () => {
+    await recommend.locator('[data-test="section-link"]').click()
+    expect(await titles()).not.toEqual(shown)
+  }).toPass()
   expect(await titles()).toHaveLength(4)
 
   await recommend.locator('[data-test="video-tile"]').first().click()

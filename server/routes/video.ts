@@ -80,12 +80,12 @@ export default function video(_shared: Shared): Route[] {
       handler: (ctx) => {
         const limit = whole(ctx, 'limit', '每页条数', 4)
         if ('error' in limit) return limit.error
-        // every call answers the next few of the whole catalogue ("换一批")
+        // every call answers four others of the whole catalogue ("换一批")
         const n = Math.min(limit.value, entries.length)
         const items = Array.from({ length: n }, (_, i) =>
           listEntry(entries[(recommendAt + i * 7) % entries.length] as VideoEntry),
         )
-        recommendAt = (recommendAt + 1) % entries.length
+        recommendAt = (recommendAt + n) % entries.length
         return ok({ items, max_page: 1, page: 1, total: n })
       },
     },
