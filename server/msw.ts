@@ -8,6 +8,8 @@ export function standInHandlers(standIn: StandIn) {
       const response = await standIn.handle(request)
       if (!response) return undefined
       if (response.headers.get(DROP_HEADER)) return HttpResponse.error()
+      // Node's HTTP server dates every answer; the client learns the server's clock from it
+      if (!response.headers.has('date')) response.headers.set('date', new Date().toUTCString())
       return response
     }),
   ]

@@ -38,6 +38,9 @@ export const merchantSite = trimSlash(env.VITE_MERCHANT_SITE || origin() + '/mer
 /** The marketplace's earlier web host: the help and charity pages take their pictures from it. */
 export const legacyWebHost = trimSlash(env.VITE_LEGACY_WEB_HOST || origin() + '/oss/legacy')
 
+/** The zone the server writes its date-time texts in, as an offset from UTC ("+08:00"). */
+export const serverUtcOffset = env.VITE_SERVER_UTC_OFFSET || '+08:00'
+
 export const settings = {
   apiHost,
   serverip,
@@ -51,4 +54,5 @@ export const settings = {
   nationalHotline,
   merchantSite,
   legacyWebHost,
+  serverUtcOffset,
 }

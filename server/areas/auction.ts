@@ -1,6 +1,7 @@
 /** The stand-in route modules of the auction area (each a function of the shared state). */
 import type { RouteModule } from '../routes'
+import auction from '../routes/auction'
 
-const modules: RouteModule[] = []
+const modules: RouteModule[] = [auction]
 
 export default modules

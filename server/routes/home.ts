@@ -9,10 +9,10 @@ import {
   seedBanners,
   seedCelebrities,
   seedCommodities,
-  seedLots,
   seedNews,
   seedShops,
 } from '../fixtures/home'
+import { auctionStore } from '../fixtures/auction'
 
 /** Field errors in the form the request helpers turn into one message. */
 function fieldError(field: string, text: string): ApiAnswer {
@@ -33,9 +33,8 @@ function checkWhole(ctx: Ctx, fields: Record<string, string>, min = 1): ApiAnswe
 
 const pageFields = { page: '页码', limit: '每页条数' }
 
-export default function home(_shared: Shared): Route[] {
+export default function home(shared: Shared): Route[] {
   const banners = seedBanners()
-  const lots = seedLots()
   const celebrities = seedCelebrities()
   const news = seedNews()
   const shops = seedShops()
@@ -62,6 +61,9 @@ export default function home(_shared: Shared): Route[] {
       handler: (ctx) => {
         const bad = checkWhole(ctx, pageFields)
         if (bad) return bad
+        // the highlighted lots are the auction store's own, so a tap shows the same lot
+        const auctions = auctionStore(shared)
+        const lots = auctions.homeLots.map((id) => auctions.goodsView(auctions.lots.get(id)!))
         return ok(paged(lots, ctx.params.page ?? 1, ctx.params.limit ?? 3))
       },
     },

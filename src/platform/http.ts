@@ -55,6 +55,26 @@ export const UNSENDABLE_TEXT = '请求无法发送'
 
 const DEFAULT_STALL_MS = 60_000
 
+/** The `Date` header of an answer with the watcher's clock readings around the request. */
+export interface AnswerDate {
+  date: string
+  sentAt: number
+  receivedAt: number
+}
+
+export interface AnswerDateWatcher {
+  /** the clock that `sentAt` and `receivedAt` are read from */
+  now: () => number
+  report: (answer: AnswerDate) => void
+}
+
+let dateWatcher: AnswerDateWatcher | null = null
+
+/** Lets one watcher learn the `Date` header of every answer (null: none). */
+export function watchAnswerDates(watcher: AnswerDateWatcher | null): void {
+  dateWatcher = watcher
+}
+
 /** A value as a form or query text: undefined is left out, null is empty, lists are comma-joined. */
 function asText(v: HttpValue): string | undefined {
   if (v === undefined) return undefined
@@ -136,6 +156,8 @@ function send(req: HttpRequest): Promise<HttpResult> {
     body = new URLSearchParams(entries(req.values)).toString()
   }
   const controller = new AbortController()
+  const watcher = dateWatcher
+  const sentAt = watcher?.now() ?? 0
   let timedOut = false
   const timer =
     req.timeout && req.timeout > 0
@@ -152,7 +174,17 @@ function send(req: HttpRequest): Promise<HttpResult> {
     // the answer must be the server's own, every time
     cache: method === 'GET' ? 'no-store' : 'default',
   })
-    .then(async (res) => readAnswer(res.status, await res.text(), req.dataType ?? 'json'))
+    .then(async (res) => {
+      const date = res.headers.get('date')
+      if (watcher && date) {
+        try {
+          watcher.report({ date, sentAt, receivedAt: watcher.now() })
+        } catch {
+          // a watcher's fault never fails the request
+        }
+      }
+      return readAnswer(res.status, await res.text(), req.dataType ?? 'json')
+    })
     .catch((): HttpResult => ({
       ok: false,
       error: { statusCode: 0, msg: timedOut ? TIMEOUT_TEXT : NETWORK_ERROR_TEXT },

@@ -24,9 +24,13 @@ import {
 } from '../../platform'
 import noInternetPicture from '../../res/img/nointernet.svg'
 import { getStorage } from './kit'
+import { installServerClock } from '../time/clock'
 import type { ApiResponse, RequestCallback, RequestHelpers } from './types'
 
 export { withQuery }
+
+// every answer's Date header keeps the app's server clock right
+installServerClock()
 
 /** Requests other than uploads are given up after this long. */
 export const REQUEST_TIMEOUT_MS = 60_000

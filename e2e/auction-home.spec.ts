@@ -1,0 +1,53 @@
+import { expect, test, type Page } from '@playwright/test'
+import { resetStandIn, waitForShell } from './support'
+
+const frame = (page: Page) => page.locator('[data-page="auction_home_frm"]')
+
+async function shot(page: Page, name: string): Promise<void> {
+  const path = test.info().outputPath(`${name}.png`)
+  await page.screenshot({ path })
+  await test.info().attach(name, { path, contentType: 'image/png' })
+}
+
+test('auction home: from the home tab to banners, tiles and lots paged to the end', async ({
+  page,
+}) => {
+  await resetStandIn(page)
+  await page.goto('/')
+  await waitForShell(page)
+  const home = page.locator('[data-page="home_frm"]')
+  await expect(home).toBeVisible({ timeout: 15_000 })
+  await home.locator('.home-entry', { hasText: '拍卖' }).first().click()
+
+  const f = frame(page)
+  await expect(f.locator('.van-swipe-item img').first()).toBeVisible()
+  await expect(f.locator('[data-test^="tile-"]')).toHaveCount(5)
+  await expect(f.locator('[data-test="lot"]')).toHaveCount(9)
+  // the first lots' pictures arrive from the image host
+  await expect
+    .poll(() =>
+      f
+        .locator('[data-test="lot"] img')
+        .first()
+        .evaluate(
+          (i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0,
+        ),
+    )
+    .toBe(true)
+  await shot(page, 'auction-home')
+
+  const scrollDown = () =>
+    f.evaluate((el) => {
+      el.scrollTop = el.scrollHeight - el.clientHeight - 300
+      el.dispatchEvent(new Event('scroll'))
+      el.scrollTop = el.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
+    })
+  await f.locator('[data-test="bottom"]').scrollIntoViewIfNeeded()
+  await scrollDown()
+  // page 2 holds only ended lots: page 3 follows at once
+  await expect(f.locator('[data-test="lot"]')).toHaveCount(14)
+  await scrollDown()
+  await expect(f.locator('[data-test="bottom"]')).toHaveText('已经到底了')
+  await shot(page, 'auction-home-end')
+})

@@ -1,0 +1,217 @@
+/**
+ * Auctions: the lot lists (across sales, and of one sale), the lot and its bids, sales by kind,
+ * the sale and its house. States are worked out from the stand-in's clock at every answer.
+ * Hook: `POST /__standin/auction/lot {id, starts_in_s?, ends_in_s?}` moves a lot in time.
+ */
+import { fail, ok, paged, type ApiAnswer, type Ctx, type Route } from '../core'
+import type { Shared } from '../shared'
+import { auctionStore, type LotRecord, type SaleRecord } from '../fixtures/auction'
+
+export const AUCTION_CODES = { noLot: 6404, noSale: 6405, noOrganization: 6406 } as const
+
+function fieldError(field: string, text: string): ApiAnswer {
+  return fail(1001, text, { error_fields: { [field]: [text] } })
+}
+
+/** A whole-number parameter: undefined when absent or empty, NaN when not a whole number. */
+function whole(ctx: Ctx, field: string): number | undefined {
+  const raw = (ctx.params[field] ?? '').trim()
+  if (raw === '') return undefined
+  return /^-?\d+$/.test(raw) ? Number(raw) : NaN
+}
+
+/** Checks the optional whole-number fields of a query; the first bad one answers. */
+function badFields(ctx: Ctx, labels: Record<string, string>): ApiAnswer | null {
+  for (const [field, label] of Object.entries(labels)) {
+    if (Number.isNaN(whole(ctx, field))) return fieldError(field, `${label}格式不正确`)
+  }
+  return null
+}
+
+/** A sort direction: 1 ascending, -1 descending, anything else none. */
+const direction = (ctx: Ctx, field: string): 1 | -1 | 0 => {
+  const v = whole(ctx, field)
+  return v === 1 || v === -1 ? v : 0
+}
+
+const pageLabels = { page: '页码', limit: '每页条数' }
+
+export default function auction(shared: Shared): Route[] {
+  const store = () => auctionStore(shared)
+
+  function lotById(ctx: Ctx): LotRecord | ApiAnswer {
+    const id = whole(ctx, 'goods_id')
+    if (id === undefined) return fieldError('goods_id', '请指定拍品')
+    if (Number.isNaN(id)) return fieldError('goods_id', '拍品编号格式不正确')
+    return store().lots.get(id) ?? fail(AUCTION_CODES.noLot, '拍品不存在或已下架')
+  }
+
+  function saleById(ctx: Ctx): SaleRecord | ApiAnswer {
+    const id = whole(ctx, 'auctions_id')
+    if (id === undefined) return fieldError('auctions_id', '请指定拍卖会')
+    if (Number.isNaN(id)) return fieldError('auctions_id', '拍卖会编号格式不正确')
+    return store().sales.get(id) ?? fail(AUCTION_CODES.noSale, '拍卖会不存在')
+  }
+
+  const isAnswer = (x: unknown): x is ApiAnswer => !!x && typeof x === 'object' && 'error_code' in x
+
+  shared.hooks.set('auction/lot', (body) => {
+    const lot = store().lots.get(Number(body.id))
+    if (!lot) return fail(AUCTION_CODES.noLot, '拍品不存在')
+    const now = store().now()
+    const startsIn = Number(body.starts_in_s)
+    const endsIn = Number(body.ends_in_s)
+    if (body.starts_in_s !== undefined && Number.isFinite(startsIn)) {
+      lot.start_at = now + startsIn * 1000
+    }
+    if (body.ends_in_s !== undefined && Number.isFinite(endsIn)) lot.end_at = now + endsIn * 1000
+    if (lot.end_at < lot.start_at) lot.start_at = lot.end_at
+    return ok(store().goodsView(lot))
+  })
+
+  return [
+    {
+      method: 'GET',
+      path: '/auction/goods/list/',
+      handler: (ctx) => {
+        const bad = badFields(ctx, {
+          ...pageLabels,
+          recommend: '推荐',
+          fettle: '拍卖状态',
+          genre_id: '分类',
+        })
+        if (bad) return bad
+        const s = store()
+        const views = (ids: LotRecord[]) => ids.map((l) => s.goodsView(l))
+        let rows: LotRecord[]
+        if (whole(ctx, 'recommend') === 1) {
+          rows = s.recommended.map((id) => s.lots.get(id)!).filter(Boolean)
+        } else {
+          rows = [...s.lots.values()]
+        }
+        const code = (ctx.params.template_code ?? '').trim()
+        if (code) rows = rows.filter((l) => l.template_code === code)
+        const fettle = whole(ctx, 'fettle')
+        if (fettle !== undefined) {
+          // 0 asks the ended lots, whichever way they ended
+          rows = rows.filter((l) => {
+            const f = s.lotFettle(l)
+            return fettle === 0 ? f === 0 || f === -2 : f === fettle
+          })
+        }
+        const keyword = (ctx.params.keyword ?? '').trim()
+        if (keyword) rows = rows.filter((l) => l.name.includes(keyword))
+        const genre = whole(ctx, 'genre_id')
+        if (genre !== undefined) rows = rows.filter((l) => l.genre_id === genre)
+        // the bounds apply to the price a buyer sees: the current price once bid, else the start
+        const shown = (l: LotRecord) => Math.max(s.currentFen(l), l.starting_fen)
+        const min = Number((ctx.params.price_min ?? '').trim() || NaN)
+        const max = Number((ctx.params.price_max ?? '').trim() || NaN)
+        if (Number.isFinite(min)) rows = rows.filter((l) => shown(l) >= min * 100)
+        if (Number.isFinite(max)) rows = rows.filter((l) => shown(l) <= max * 100)
+        const byPrice = direction(ctx, 'starting_price')
+        const byBids = direction(ctx, 'bid_count')
+        const byEnd = direction(ctx, 'end_time')
+        if (byPrice || byBids || byEnd) {
+          rows = [...rows].sort(
+            (a, b) =>
+              byPrice * (shown(a) - shown(b)) ||
+              byBids * (a.bids.length - b.bids.length) ||
+              byEnd * (a.end_at - b.end_at) ||
+              a.id - b.id,
+          )
+        }
+        const page = paged(rows, ctx.params.page ?? 1, ctx.params.limit ?? 10)
+        return ok({ ...page, items: views(page.items) })
+      },
+    },
+    {
+      method: 'GET',
+      path: '/auction/auctions/goods/list/',
+      handler: (ctx) => {
+        const bad = badFields(ctx, pageLabels)
+        if (bad) return bad
+        const sale = saleById(ctx)
+        if (isAnswer(sale)) return sale
+        const s = store()
+        let rows = s.lotsOf(sale.id)
+        const byPrice = direction(ctx, 'starting_price')
+        const byBids = direction(ctx, 'bid_count')
+        if (byPrice || byBids) {
+          rows = [...rows].sort(
+            (a, b) =>
+              byPrice * (s.currentFen(a) - s.currentFen(b)) ||
+              byBids * (a.bids.length - b.bids.length) ||
+              a.id - b.id,
+          )
+        }
+        const page = paged(rows, ctx.params.page ?? 1, ctx.params.limit ?? 10)
+        return ok({ ...page, items: page.items.map((l) => s.goodsView(l)) })
+      },
+    },
+    {
+      method: 'GET',
+      path: '/auction/auctions/info/',
+      handler: (ctx) => {
+        const sale = saleById(ctx)
+        if (isAnswer(sale)) return sale
+        // every look at a sale counts as one more onlooker
+        sale.visitor_count++
+        return ok(store().saleView(sale, ctx.userId, true))
+      },
+    },
+    {
+      method: 'GET',
+      path: '/auction/auctions/list/query_code/',
+      handler: (ctx) => {
+        const bad = badFields(ctx, { ...pageLabels, fettle: '拍卖状态', end_time: '排序' })
+        if (bad) return bad
+        const code = (ctx.params.template_code ?? '').trim()
+        if (!code) return fieldError('template_code', '请指定拍卖会类型')
+        const s = store()
+        let rows = [...s.sales.values()].filter((x) => x.template_code.startsWith(code))
+        const fettle = whole(ctx, 'fettle')
+        // 0 (or nothing) asks every state
+        if (fettle) rows = rows.filter((x) => s.saleFettle(x) === fettle)
+        const byEnd = direction(ctx, 'end_time')
+        rows = [...rows].sort((a, b) => byEnd * (a.end_at - b.end_at) || a.start_at - b.start_at)
+        const page = paged(rows, ctx.params.page ?? 1, ctx.params.limit ?? 10)
+        return ok({ ...page, items: page.items.map((x) => s.saleView(x, ctx.userId)) })
+      },
+    },
+    {
+      method: 'GET',
+      path: '/auction/organization/info/',
+      handler: (ctx) => {
+        const id = whole(ctx, 'organization_id')
+        if (id === undefined) return fieldError('organization_id', '请指定拍卖机构')
+        if (Number.isNaN(id)) return fieldError('organization_id', '拍卖机构编号格式不正确')
+        const org = store().organizations.get(id)
+        return org ? ok({ ...org }) : fail(AUCTION_CODES.noOrganization, '拍卖机构不存在')
+      },
+    },
+    {
+      method: 'GET',
+      path: '/auction/goods/info/',
+      handler: (ctx) => {
+        const lot = lotById(ctx)
+        return isAnswer(lot) ? lot : ok(store().goodsView(lot))
+      },
+    },
+    {
+      method: 'GET',
+      path: '/auction/goods/bid/list/',
+      handler: (ctx) => {
+        const lot = lotById(ctx)
+        if (isAnswer(lot)) return lot
+        const s = store()
+        const items = [...lot.bids].reverse().map((b) => ({
+          amount: (b.amount_fen / 100).toFixed(2),
+          create_time: s.timeText(b.at),
+          user_info: { nickname: b.nickname },
+        }))
+        return ok({ items, total: items.length })
+      },
+    },
+  ]
+}

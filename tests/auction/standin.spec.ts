@@ -1,0 +1,151 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { standIn } from '../support/setup'
+import { stepFor } from '../../server/fixtures/auction'
+
+type Answer = {
+  error_code: number
+  message: string
+  data: Record<string, unknown> & { items: Record<string, unknown>[]; max_page: number }
+}
+
+const get = async (path: string, query: Record<string, string | number> = {}) => {
+  const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
+  const res = await standIn.handle(new Request(`http://s.test/interface/v1${path}?${qs}`))
+  return (await res!.json()) as Answer
+}
+const hook = async (name: string, body: unknown) => {
+  const res = await standIn.handle(
+    new Request(`http://s.test/__standin/${name}`, { method: 'POST', body: JSON.stringify(body) }),
+  )
+  return res!.json()
+}
+const lot = async (id: number) => (await get('/auction/goods/info/', { goods_id: id })).data
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('the auctions of the stand-in', () => {
+  it('runs a lot from preview through auction to its end as its clock passes', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const t0 = Date.now()
+    await hook('auction/lot', { id: 3101, starts_in_s: 60, ends_in_s: 120 })
+    expect((await lot(3101)).fettle).toBe(-1)
+    vi.setSystemTime(t0 + 61_000)
+    expect((await lot(3101)).fettle).toBe(1)
+    vi.setSystemTime(t0 + 121_000)
+    expect((await lot(3101)).fettle).toBe(0)
+  })
+
+  it('writes its dates at +08:00 whatever the zone of the machine', async () => {
+    const zone = process.env.TZ
+    process.env.TZ = 'UTC'
+    try {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(Date.UTC(2026, 2, 1, 20, 30, 0))
+      await hook('auction/lot', { id: 3001, starts_in_s: -3600, ends_in_s: 600 })
+      const l = await lot(3001)
+      expect([l.start_time, l.end_time]).toEqual(['2026-03-02 03:30:00', '2026-03-02 04:40:00'])
+    } finally {
+      process.env.TZ = zone
+    }
+  })
+
+  it('is the home tab lot store: 3001 reads the same on both', async () => {
+    const home = await get('/auction/goods/home/recommend/list/', { page: 1, limit: 3 })
+    const first = home.data.items[0]!
+    expect(first).toMatchObject({ id: 3001, auctions_id: 501, current_price: 123456 })
+    expect(await lot(3001)).toEqual(first)
+    expect(first.earnest_money).toBe('5000.00')
+    expect((await lot(3005)).earnest_money).toBe('3000.00')
+  })
+
+  it('recommends three pages: 3101 first, page 2 only ended', async () => {
+    const pages = await Promise.all(
+      [1, 2, 3].map((page) => get('/auction/goods/list/', { page, limit: 10, recommend: 1 })),
+    )
+    expect(pages.map((p) => p.data.max_page)).toEqual([3, 3, 3])
+    expect(pages[0]!.data.items[0]!.id).toBe(3101)
+    expect(pages[1]!.data.items.every((l) => l.fettle === 0 || l.fettle === -2)).toBe(true)
+    expect(pages[2]!.data.items.some((l) => l.fettle === 1)).toBe(true)
+  })
+
+  it.each([
+    [99_900, 5_000],
+    [100_000, 10_000],
+    [499_900, 10_000],
+    [500_000, 20_000],
+    [1_999_900, 20_000],
+    [2_000_000, 50_000],
+    [9_999_900, 50_000],
+    [10_000_000, 100_000],
+    [50_000_000, 500_000],
+  ])('a current price of %d fen bids in steps of %d fen', (current, step) => {
+    expect(stepFor(current)).toBe(step)
+  })
+
+  it('lists sales by kind and state, with their house and lots', async () => {
+    const all = await get('/auction/auctions/list/query_code/', {
+      template_code: 'special_',
+      page: 1,
+      limit: 10,
+    })
+    expect(all.data.max_page).toBe(2)
+    const states = new Set<unknown>()
+    for (const page of [1, 2]) {
+      const a = await get('/auction/auctions/list/query_code/', {
+        template_code: 'special_',
+        fettle: 0,
+        page,
+      })
+      a.data.items.forEach((s) => states.add(s.fettle))
+    }
+    expect(states).toEqual(new Set([1, -1, -2]))
+    const ended = await get('/auction/auctions/list/query_code/', {
+      template_code: 'special_',
+      fettle: -2,
+      end_time: -1,
+    })
+    const ends = ended.data.items.map((s) => String(s.end_time))
+    expect(ends).toEqual([...ends].sort().reverse())
+    const sale = await get('/auction/auctions/info/', { auctions_id: 192 })
+    expect(sale.data).toMatchObject({ name: '明清瓷器杂项专场', goods_count: 36, fettle: 1 })
+    expect((sale.data.org_info as { name: string }).name).toBe('万象拍卖')
+    const again = await get('/auction/auctions/info/', { auctions_id: 192 })
+    expect(again.data.visitor_count).toBe(Number(sale.data.visitor_count) + 1)
+    const lots = await get('/auction/auctions/goods/list/', {
+      auctions_id: 192,
+      page: 4,
+      limit: 10,
+    })
+    expect([lots.data.max_page, lots.data.items.length]).toEqual([4, 6])
+    const byPrice = await get('/auction/auctions/goods/list/', {
+      auctions_id: 192,
+      starting_price: -1,
+      bid_count: 0,
+      limit: 36,
+    })
+    const prices = byPrice.data.items.map((l) => Number(l.current_price))
+    expect(prices).toEqual([...prices].sort((a, b) => b - a))
+  })
+
+  it('answers bids leading first, and unknown ids with a message', async () => {
+    const bids = await get('/auction/goods/bid/list/', { goods_id: 3001 })
+    expect(bids.data.total).toBe((await lot(3001)).bid_count)
+    const items = bids.data.items as unknown as {
+      amount: string
+      user_info: { nickname: string }
+    }[]
+    expect(Number(items[0]!.amount)).toBe(123456)
+    for (const [path, query] of [
+      ['/auction/goods/info/', { goods_id: 1 }],
+      ['/auction/auctions/info/', { auctions_id: 1 }],
+      ['/auction/organization/info/', { organization_id: 99 }],
+    ] as const) {
+      const a = await get(path, query)
+      expect(a.error_code).not.toBe(0)
+      expect(a.message).toMatch(/不存在/)
+    }
+    expect((await get('/auction/goods/info/', { goods_id: 'x' })).error_code).toBe(1001)
+  })
+})
