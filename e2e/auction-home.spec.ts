@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { resetStandIn, waitForShell } from './support'
+import { waitForShell } from './support'
 
 const frame = (page: Page) => page.locator('[data-page="auction_home_frm"]')
 
@@ -12,7 +12,7 @@ async function shot(page: Page, name: string): Promise<void> {
 test('auction home: from the home tab to banners, tiles and lots paged to the end', async ({
   page,
 }) => {
-  await resetStandIn(page)
+  // only reads: no reset, so journeys running beside it keep their state
   await page.goto('/')
   await waitForShell(page)
   const home = page.locator('[data-page="home_frm"]')
