@@ -21,6 +21,8 @@ export interface StandIn {
 export function createStandIn(opts: { log?: (...a: unknown[]) => void } = {}): StandIn {
   const build = () => {
     const shared = createShared(opts.log)
+    // a route's notice goes out through the notice channel's push hook, when one is attached
+    shared.notify = (user, title, content) => void hooks.get('push')?.({ user, title, content })
     const routes = routeModules.flatMap((m) => m(shared))
     return { shared, api: createApi(routes, shared.checkToken) }
   }

@@ -49,6 +49,8 @@ export interface Shared {
   log: (...args: unknown[]) => void
   /** hooks of route modules by name (POST /__standin/<name>), rebuilt with the state */
   hooks: Map<string, StandInHook>
+  /** pushes a system notice to a user over the notice channel (nothing without a channel) */
+  notify(user: string, title: string, content: string): void
 }
 
 export type StandInHook = (body: Record<string, unknown>) => unknown | Promise<unknown>
@@ -64,5 +66,6 @@ export function createShared(log: (...args: unknown[]) => void = console.log): S
     addresses: createAddressBook(),
     log,
     hooks: new Map(),
+    notify: () => undefined,
   }
 }

@@ -1,13 +1,29 @@
 /**
  * Auctions: the lot lists (across sales, and of one sale), the lot and its bids, sales by kind,
- * the sale and its house. States are worked out from the stand-in's clock at every answer.
- * Hook: `POST /__standin/auction/lot {id, starts_in_s?, ends_in_s?}` moves a lot in time.
+ * the sale and its house, the follows of sales, the deposit state and bidding. States are worked
+ * out from the stand-in's clock at every answer.
+ * Hooks: `POST /__standin/auction/lot {id, starts_in_s?, ends_in_s?}` moves a lot in time;
+ * `POST /__standin/auction/bid {goods_id, nickname, amount}` places a rival's bid.
  */
 import { fail, ok, paged, type ApiAnswer, type Ctx, type Route } from '../core'
 import type { Shared } from '../shared'
-import { auctionStore, type LotRecord, type SaleRecord } from '../fixtures/auction'
+import { auctionStore, stepFor, type LotRecord, type SaleRecord } from '../fixtures/auction'
 
-export const AUCTION_CODES = { noLot: 6404, noSale: 6405, noOrganization: 6406 } as const
+export const AUCTION_CODES = {
+  noLot: 6404,
+  noSale: 6405,
+  noOrganization: 6406,
+  notRunning: 6410,
+  noDeposit: 6411,
+} as const
+
+/** An amount in yuan (number or decimal text) as whole fen; null when it is none. */
+function fenOf(raw: unknown): number | null {
+  const text = String(raw ?? '').trim()
+  if (!/^\d+(\.\d{1,2})?$/.test(text)) return null
+  const [whole, dec = ''] = text.split('.')
+  return Number(whole) * 100 + Number((dec + '00').slice(0, 2))
+}
 
 function fieldError(field: string, text: string): ApiAnswer {
   return fail(1001, text, { error_fields: { [field]: [text] } })
@@ -55,6 +71,40 @@ export default function auction(shared: Shared): Route[] {
 
   const isAnswer = (x: unknown): x is ApiAnswer => !!x && typeof x === 'object' && 'error_code' in x
 
+  /**
+   * One bid by the house's rules: a first bid at the starting price or whole steps above it,
+   * a later one whole steps above the current price (check_result 1 otherwise); the leader's
+   * own repeat answers 2 and records nothing. In the last `delay_minute` the end moves on.
+   */
+  function placeBid(lot: LotRecord, bidder: { user_id: string; nickname: string }, fen: number) {
+    const s = store()
+    const leader = lot.bids.at(-1)
+    if (leader && leader.user_id === bidder.user_id) return { check_result: 2 }
+    const base = leader ? s.currentFen(lot) : lot.starting_fen
+    const step = stepFor(base)
+    const above = fen - base
+    const whole = step > 0 && above % step === 0
+    if (!whole || (leader ? above <= 0 : above < 0)) return { check_result: 1 }
+    const now = s.now()
+    lot.bids.push({ ...bidder, amount_fen: fen, at: now })
+    const delay = lot.delay_minute * 60_000
+    if (lot.end_at - now < delay) lot.end_at = now + delay
+    // the bidder overtaken hears of it, if it is one of our accounts
+    if (leader && shared.accountById(leader.user_id)) {
+      shared.notify(leader.user_id, '出价被超越', `您在「${lot.name}」的出价已被超越`)
+    }
+    return { check_result: 0 }
+  }
+
+  shared.hooks.set('auction/bid', (body) => {
+    const lot = store().lots.get(Number(body.goods_id))
+    if (!lot) return fail(AUCTION_CODES.noLot, '拍品不存在')
+    const fen = fenOf(body.amount)
+    if (fen === null) return fieldError('amount', '出价金额格式不正确')
+    const nickname = typeof body.nickname === 'string' ? body.nickname : '竞买人'
+    return ok(placeBid(lot, { user_id: `rival:${nickname}`, nickname }, fen))
+  })
+
   shared.hooks.set('auction/lot', (body) => {
     const lot = store().lots.get(Number(body.id))
     if (!lot) return fail(AUCTION_CODES.noLot, '拍品不存在')
@@ -69,7 +119,67 @@ export default function auction(shared: Shared): Route[] {
     return ok(store().goodsView(lot))
   })
 
+  function follow(ctx: Ctx, on: boolean): ApiAnswer {
+    const sale = saleById(ctx)
+    if (isAnswer(sale)) return sale
+    if (on) sale.followers.add(ctx.userId!)
+    else sale.followers.delete(ctx.userId!)
+    return ok({ collection_status: on ? 1 : 0 })
+  }
+
   return [
+    {
+      method: 'GET',
+      path: '/auction/earnest_money/check/',
+      // a look without a login answers "not paid" rather than asking for one
+      handler: (ctx) => {
+        const lot = lotById(ctx)
+        if (isAnswer(lot)) return lot
+        return ok({ check_result: store().depositPaid(ctx.userId, lot.id) ? 1 : 0 })
+      },
+    },
+    {
+      method: 'GET',
+      path: '/auction/bidding/bid/',
+      auth: true,
+      handler: (ctx) => {
+        const lot = lotById(ctx)
+        if (isAnswer(lot)) return lot
+        const fen = fenOf(ctx.params.amount)
+        if (fen === null) return fieldError('amount', '出价金额格式不正确')
+        const s = store()
+        const state = s.lotFettle(lot)
+        if (state === -1) return fail(AUCTION_CODES.notRunning, '拍卖尚未开始')
+        if (state !== 1) return fail(AUCTION_CODES.notRunning, '拍卖已结束')
+        if (!s.depositPaid(ctx.userId, lot.id)) {
+          return fail(AUCTION_CODES.noDeposit, '请先缴纳保证金')
+        }
+        const account = shared.accountById(ctx.userId)!
+        return ok(placeBid(lot, { user_id: account.id, nickname: account.nickname }, fen))
+      },
+    },
+    {
+      method: 'GET',
+      path: '/auction/auctions/collection/',
+      auth: true,
+      handler: (ctx) => follow(ctx, true),
+    },
+    {
+      method: 'GET',
+      path: '/auction/auctions/un_collection/',
+      auth: true,
+      handler: (ctx) => follow(ctx, false),
+    },
+    {
+      method: 'GET',
+      path: '/auction/auctions/collection/check/',
+      auth: true,
+      handler: (ctx) => {
+        const sale = saleById(ctx)
+        if (isAnswer(sale)) return sale
+        return ok({ collection_status: sale.followers.has(ctx.userId!) ? 1 : 0 })
+      },
+    },
     {
       method: 'GET',
       path: '/auction/goods/list/',

@@ -108,6 +108,9 @@ function seed(): Comment[] {
     // masters 401 and 403 of the masters catalogue; 402 has no comment yet
     ['master', 401, 6],
     ['master', 403, 2],
+    // the lot detail's home-tab lot and sale 192's first lot
+    ['auction', 3001, 12],
+    ['auction', 3101, 4],
   ]
   for (const [kind, ownerId, count] of plan) {
     for (let i = 0; i < count; i++) {

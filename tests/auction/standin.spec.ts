@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { standIn } from '../support/setup'
 import { stepFor } from '../../server/fixtures/auction'
+import { signToken } from '../../server/auth'
 
 type Answer = {
   error_code: number
@@ -147,5 +148,75 @@ describe('the auctions of the stand-in', () => {
       expect(a.message).toMatch(/不存在/)
     }
     expect((await get('/auction/goods/info/', { goods_id: 'x' })).error_code).toBe(1001)
+  })
+})
+
+describe('bidding on the stand-in', () => {
+  const bid = async (user: string | null, goods_id: number, amount: number | string) => {
+    const qs = new URLSearchParams({ goods_id: String(goods_id), amount: String(amount) })
+    const headers: Record<string, string> = user
+      ? { authorization: 'Bearer token=' + signToken(user) }
+      : {}
+    const res = await standIn.handle(
+      new Request(`http://s.test/interface/v1/auction/bidding/bid/?${qs}`, { headers }),
+    )
+    return (await res!.json()) as Answer
+  }
+  const check = async (user: string | null, goods_id: number) => {
+    const headers: Record<string, string> = user
+      ? { authorization: 'Bearer token=' + signToken(user) }
+      : {}
+    const res = await standIn.handle(
+      new Request(`http://s.test/interface/v1/auction/earnest_money/check/?goods_id=${goods_id}`, {
+        headers,
+      }),
+    )
+    return ((await res!.json()) as Answer).data.check_result
+  }
+
+  it('answers the deposit state without asking a login', async () => {
+    expect(await check(null, 3001)).toBe(0)
+    expect(await check('u-1001', 3001)).toBe(1)
+    expect(await check('u-1002', 3001)).toBe(0)
+  })
+
+  it('takes whole steps above the current price once; the leader repeating gets 2', async () => {
+    // 3001 stands at ¥123,456 with a step of ¥1,000
+    expect((await bid('u-1001', 3001, 123456)).data.check_result).toBe(1)
+    expect((await bid('u-1001', 3001, 123956)).data.check_result).toBe(1)
+    expect((await bid('u-1001', 3001, 124456)).data.check_result).toBe(0)
+    expect((await bid('u-1001', 3001, 125456)).data.check_result).toBe(2)
+    expect(await lot(3001)).toMatchObject({ current_price: 124456, minimum_bid: '1000.00' })
+    const bids = await get('/auction/goods/bid/list/', { goods_id: 3001 })
+    expect(bids.data.items.filter((b) => Number(b.amount) >= 124456)).toHaveLength(1)
+  })
+
+  it('refuses a bid without the deposit, out of auction, or without a login', async () => {
+    expect((await bid('u-1002', 3001, 124456)).message).toBe('请先缴纳保证金')
+    expect((await bid('u-1001', 3003, 20000)).message).toBe('拍卖已结束')
+    expect((await bid(null, 3001, 124456)).error_code).toBe(4001)
+    expect((await bid('u-1001', 3001, '1e6')).error_code).toBe(1001)
+  })
+
+  it('a bid in the last delay minutes moves the end; the bidder overtaken hears of it once', async () => {
+    const pushed: unknown[] = []
+    standIn.hooks.set('push', (body) => pushed.push(body))
+    try {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      await hook('auction/lot', { id: 3001, ends_in_s: 60 })
+      expect((await bid('u-1001', 3001, 124456)).data.check_result).toBe(0)
+      const end = Date.parse(String((await lot(3001)).end_time).replace(' ', 'T') + '+08:00')
+      expect(end - Date.now()).toBeGreaterThan(4 * 60_000)
+      await hook('auction/bid', { goods_id: 3001, nickname: '墨缘阁', amount: 125456 })
+      expect(pushed).toEqual([
+        {
+          user: 'u-1001',
+          title: '出价被超越',
+          content: '您在「清乾隆 青花缠枝莲纹天球瓶」的出价已被超越',
+        },
+      ])
+    } finally {
+      standIn.hooks.delete('push')
+    }
   })
 })
