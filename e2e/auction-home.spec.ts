@@ -1,13 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
 import { waitForShell } from './support'
+import { shot } from './auction-support'
 
 const frame = (page: Page) => page.locator('[data-page="auction_home_frm"]')
-
-async function shot(page: Page, name: string): Promise<void> {
-  const path = test.info().outputPath(`${name}.png`)
-  await page.screenshot({ path })
-  await test.info().attach(name, { path, contentType: 'image/png' })
-}
 
 test('auction home: from the home tab to banners, tiles and lots paged to the end', async ({
   page,

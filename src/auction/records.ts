@@ -95,7 +95,7 @@ export function depositPaid(checkResult: unknown): boolean {
 }
 
 export interface PriceLabel {
-  label: '当前价：' | '起拍价：'
+  label: '当前价：' | '起拍价：' | '结拍价：'
   amount: Amount
 }
 
@@ -110,6 +110,18 @@ export function priceLabel(
   const starting = parseFen(goods.starting_price) ?? 0
   if (current > starting) return { label: '当前价：', amount: goods.current_price ?? '' }
   return { label: '起拍价：', amount: goods.starting_price ?? '' }
+}
+
+/**
+ * An ended lot of a sale: "当前价：" when it went above its start; a lot nobody bid on shows
+ * "起拍价：" (it was not sold), any other "结拍价：" with the starting price.
+ */
+export function endedPriceLabel(
+  goods: Partial<Pick<GoodsInfo, 'current_price' | 'starting_price' | 'bid_count'>>,
+): PriceLabel {
+  const shown = priceLabel(goods)
+  if (shown.label === '当前价：' || !(Number(goods.bid_count) > 0)) return shown
+  return { label: '结拍价：', amount: goods.starting_price ?? '' }
 }
 
 /** A list's date: the text from the month on ("06-20 10:08:00"). */

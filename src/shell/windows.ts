@@ -19,6 +19,8 @@ export interface WindowConfig {
   statusBar?: 'light' | 'dark'
   /** the icon of the back control (Vant icon name), "arrow-left" unless given */
   backIcon?: string
+  /** the status-bar text back sets for the screen below */
+  backStatusBar?: 'light' | 'dark'
 }
 
 const plain = (title: string, more: Partial<WindowConfig> = {}): WindowConfig => ({

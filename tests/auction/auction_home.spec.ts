@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { toast } from '../../src/platform'
 import { mswServer } from '../support/setup'
+import { recordApi, scrollToBottom } from './support'
 import { mountShell, open, openedWindows, pageEl, settle, unmountShell } from '../support/shell'
 
 vi.mock('../../src/platform/dialogs', async (load) => {
@@ -10,46 +11,27 @@ vi.mock('../../src/platform/dialogs', async (load) => {
 })
 const toasts = () => vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.msg))
 
-let sent: URL[] = []
-const record = ({ request }: { request: Request }) => {
-  const url = new URL(request.url)
-  if (url.pathname.startsWith('/interface/v1/')) sent.push(url)
-}
-const lotPages = () =>
-  sent
-    .filter((u) => u.pathname.endsWith('/auction/goods/list/'))
-    .map((u) => u.searchParams.get('page'))
+let api: ReturnType<typeof recordApi>
+const lotPages = () => api.queries('/auction/goods/list/').map((q) => q.page)
 
 const el = () => pageEl('auction_home_frm') as HTMLElement
 const lots = () => [...el().querySelectorAll<HTMLButtonElement>('[data-test="lot"]')]
 const bottom = () => el().querySelector('[data-test="bottom"]')?.textContent?.trim()
 
-async function scrollToBottom(): Promise<void> {
-  const root = el()
-  Object.defineProperty(root, 'scrollHeight', { configurable: true, value: 5000 })
-  Object.defineProperty(root, 'clientHeight', { configurable: true, value: 600 })
-  root.scrollTop = 0
-  root.dispatchEvent(new Event('scroll'))
-  root.scrollTop = 4400
-  root.dispatchEvent(new Event('scroll'))
-  await settle()
-}
-
 beforeEach(async () => {
   vi.mocked(toast).mockClear()
-  sent = []
-  mswServer.events.on('request:start', record)
+  api = recordApi()
   await mountShell()
 })
 afterEach(() => {
-  mswServer.events.removeListener('request:start', record)
+  api.stop()
   unmountShell()
 })
 
 describe('the auction home', () => {
   it('shows banners, tiles and the live recommended lots with their labels', async () => {
     await open('auction_home')
-    expect(sent.map((u) => [u.pathname.replace('/interface/v1', ''), u.search])).toEqual([
+    expect(api.sent.map((u) => [u.pathname.replace('/interface/v1', ''), u.search])).toEqual([
       ['/auction/goods/list/', '?page=1&limit=10&recommend=1'],
       ['/advertising/carousel/list/query_code/', '?template_code=swiper_auction_home'],
     ])
@@ -71,11 +53,11 @@ describe('the auction home', () => {
 
   it('asks the page after a page of ended lots at once, then ends without asking', async () => {
     await open('auction_home')
-    await scrollToBottom()
+    await scrollToBottom('auction_home_frm')
     expect(lotPages()).toEqual(['1', '2', '3'])
     expect(lots()).toHaveLength(14)
     expect(bottom()).toBe('上拉加载更多')
-    await scrollToBottom()
+    await scrollToBottom('auction_home_frm')
     expect(lotPages()).toEqual(['1', '2', '3'])
     expect(bottom()).toBe('已经到底了')
   })

@@ -4,6 +4,7 @@ import { callPage, sendEvent, toast } from '../../src/platform'
 import { setStorage } from '../../src/shell/api'
 import { signToken } from '../../server/auth'
 import { mswServer, standIn } from '../support/setup'
+import { recordApi } from './support'
 import { mountShell, open, pageEl, settle, unmountShell } from '../support/shell'
 
 vi.mock('../../src/platform/dialogs', async (load) => {
@@ -12,12 +13,8 @@ vi.mock('../../src/platform/dialogs', async (load) => {
 })
 const toasts = () => vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.msg))
 
-let sent: URL[] = []
-const record = ({ request }: { request: Request }) => {
-  const url = new URL(request.url)
-  if (url.pathname.startsWith('/interface/v1/')) sent.push(url)
-}
-const count = (path: string) => sent.filter((u) => u.pathname.endsWith(path)).length
+let api: ReturnType<typeof recordApi>
+const count = (path: string) => api.count(path)
 
 const el = () => pageEl('auction_info_frm') as HTMLElement
 const $ = (sel: string) => el().querySelector<HTMLElement>(sel)
@@ -34,12 +31,11 @@ const openLot = (goods_id = 3001, auctions_id = 501) =>
 
 beforeEach(async () => {
   vi.mocked(toast).mockClear()
-  sent = []
-  mswServer.events.on('request:start', record)
+  api = recordApi()
   await mountShell()
 })
 afterEach(() => {
-  mswServer.events.removeListener('request:start', record)
+  api.stop()
   unmountShell()
   vi.useRealTimers()
 })
@@ -199,16 +195,11 @@ describe('the lot detail', () => {
     root.dispatchEvent(new Event('scroll'))
     await settle()
     expect(count('/auction/comment/list/')).toBe(first + 1)
-    const pages = sent.filter((u) => u.pathname.endsWith('/auction/comment/list/'))
+    const pages = api.sent.filter((u) => u.pathname.endsWith('/auction/comment/list/'))
     expect(pages.map((u) => u.searchParams.get('page'))).toEqual(['1', '2'])
     $('[data-test="tab-3"]')!.click()
     await settle()
-    expect(
-      sent
-        .filter((u) => u.pathname.endsWith('/auction/comment/list/'))
-        .at(-1)!
-        .searchParams.get('page'),
-    ).toBe('1')
+    expect(api.queries('/auction/comment/list/').at(-1)!.page).toBe('1')
   })
 })
 

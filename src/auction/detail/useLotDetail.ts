@@ -11,6 +11,7 @@ import { useApi } from '../../shell/api'
 import { getRandomArrayElements } from '../../shell/format'
 import { useScreenClock } from '../../shell/time'
 import { mainButton, NOT_STARTED_TEXT } from '../bid'
+import { handedToken } from '../handback'
 import { stateField, useCountdown, VARIANTS } from '../countdown'
 import {
   depositPaid,
@@ -164,12 +165,8 @@ export function useLotDetail(hooks: { onRebuild?: () => void } = {}) {
     reload,
     // the login hands the token over; nothing on the screen is asked again
     loginSuccess: (arg: PlainValue) => {
-      try {
-        const token = (JSON.parse(String(arg)) as { token?: unknown }).token
-        if (typeof token === 'string' && token) $api.setStorage('token', token)
-      } catch {
-        // not the hand-over form
-      }
+      const token = handedToken(arg)
+      if (token) $api.setStorage('token', token)
     },
   })
 

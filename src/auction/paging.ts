@@ -1,0 +1,30 @@
+/** One page of an auction list, as every auction list asks it. */
+import { hideProgress } from '../platform'
+import type { Api } from '../shell/api'
+
+export interface PageAnswer {
+  items: unknown[]
+  max_page?: unknown
+  page?: unknown
+}
+
+/**
+ * Asks one page: the answer hides the progress indicator, a failed answer toasts its message
+ * (not for a page a newer request has overtaken) and gives null, as does no answer.
+ */
+export async function askPage(
+  $api: Api,
+  url: string,
+  params: Record<string, unknown>,
+  isCurrent: () => boolean,
+): Promise<PageAnswer | null> {
+  const ret = await $api.get(url, params)
+  if (isCurrent()) hideProgress()
+  if (!ret) return null
+  if (Number(ret.error_code) !== 0) {
+    if (isCurrent()) $api.toast(ret.message)
+    return null
+  }
+  const data = (ret.data ?? {}) as Partial<PageAnswer>
+  return { ...data, items: Array.isArray(data.items) ? data.items : [] }
+}
