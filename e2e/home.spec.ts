@@ -51,8 +51,8 @@ test.describe('the home tab', () => {
     await expect(frame.locator('.home-master')).toHaveCount(3)
     await expect(frame.locator('.shop-tile')).toHaveCount(3)
     await expect(frame.locator('.lot-tile')).toHaveCount(3)
-    await expect(frame.locator('[data-test="commodity"]')).toHaveCount(25)
-    await expect(frame.locator('.home-latest-ad')).toHaveCount(3)
+    await expect(frame.locator('[data-test="commodity"]')).toHaveCount(20)
+    await expect(frame.locator('.home-latest-ad')).toHaveCount(2)
 
     await picturesDrawn(frame.locator('.home-posters img'))
     await picturesDrawn(frame.locator('.home-entry-icon'))
@@ -72,7 +72,7 @@ test.describe('the home tab', () => {
 
     // the bottom of the page asks for the next page until the last one
     await scrollHomeToBottom(page)
-    await expect(frame.locator('[data-test="commodity"]')).toHaveCount(50)
+    await expect(frame.locator('[data-test="commodity"]')).toHaveCount(40)
     await scrollHomeToBottom(page)
     await expect(frame.locator('[data-test="commodity"]')).toHaveCount(60)
     await expect(frame.locator('.home-latest-bottom')).toHaveText('已经到底了')
@@ -89,7 +89,7 @@ test.describe('the home tab', () => {
     const box = (await frame.boundingBox())!
     await pullDown(page, box.x + box.width / 2, box.y + 40, 260)
     await reloaded
-    await expect(frame.locator('[data-test="commodity"]')).toHaveCount(25)
+    await expect(frame.locator('[data-test="commodity"]')).toHaveCount(20)
     await expect(frame.locator('.home-latest-bottom')).toHaveText('上拉加载更多')
 
     // a commodity tile asks the shell to open the commodity detail
@@ -100,7 +100,7 @@ test.describe('the home tab', () => {
       .poll(async () => (await openedWindows(page)).at(-1))
       .toEqual({
         name: 'optimal_collection_info',
-        params: { commodity_id: 1001, merchant_id: 101, imgs: '/commodity/2026/c-1001.jpg' },
+        params: { commodity_id: 1001, merchant_id: 101, imgs: '/commodity/2026/c-1001-vase.jpg' },
       })
   })
 

@@ -122,15 +122,15 @@ describe('the home tab', () => {
     expect(texts('.home-master-craft')).toEqual(['织锦工艺大师', '刺绣工艺大师', '雕刻工艺大师'])
     expect(texts('.shop-tile-name')).toHaveLength(3)
     expect(texts('.lot-tile-price')).toEqual(['￥12.3w', '￥9999', '￥10000'])
-    // 25 goods of page 1 of 3: blocks of 10, 10 and 5 with the adverts 1, 2 and 3
-    expect(el().querySelectorAll('.home-latest-block').length).toBe(3)
-    expect(tiles().length).toBe(25)
-    expect(adsShown()).toEqual(['1', '2', '3'])
+    // 20 goods of page 1 of 3: two full blocks of 10 with the adverts 1 and 2
+    expect(el().querySelectorAll('.home-latest-block').length).toBe(2)
+    expect(tiles().length).toBe(20)
+    expect(adsShown()).toEqual(['1', '2'])
     expect(texts('.home-latest-bottom')).toEqual(['上拉加载更多'])
     // server pictures at quality 60; the programme cover without a suffix
     const thumb = tiles()[0]!.querySelector('img')!.getAttribute('src')
     expect(thumb).toMatch(
-      /\/oss\/commodity\/2026\/c-1001\.jpg\?x-oss-process=image\/format,jpg\/quality,Q_60$/,
+      /\/oss\/commodity\/2026\/c-1001-vase\.jpg\?x-oss-process=image\/format,jpg\/quality,Q_60$/,
     )
     const cover = el().querySelector('[data-card="video"] img')!.getAttribute('src')
     expect(cover).toMatch(/\/oss\/video\/cover\/901\.jpg$/)
@@ -139,7 +139,7 @@ describe('the home tab', () => {
   it('pages the latest goods to the end, and then asks nothing more', async () => {
     await scrollToBottom()
     expect(query('/commodity/home/recommend/list/').map((q) => q.page)).toEqual(['1', '2'])
-    expect(adsShown()).toEqual(['1', '2', '3', '4', '5'])
+    expect(adsShown()).toEqual(['1', '2', '3', '4'])
     await scrollToBottom()
     expect(tiles().length).toBe(60)
     // the third page gets no advert, and the list never ends on one
@@ -175,7 +175,7 @@ describe('the home tab', () => {
 
   it('refalsh asks everything but the carousels and the lots again, with the adverts from 1', async () => {
     await scrollToBottom()
-    expect(tiles().length).toBe(50)
+    expect(tiles().length).toBe(40)
     sent = []
     callPage(HOST, 'home_frm', 'refalsh', [])
     await Promise.resolve()
@@ -191,8 +191,8 @@ describe('the home tab', () => {
       '/celebrity/recommend/list/',
     ])
     expect(query('/commodity/home/recommend/list/')[0]!.page).toBe('1')
-    expect(tiles().length).toBe(25)
-    expect(adsShown()).toEqual(['1', '2', '3'])
+    expect(tiles().length).toBe(20)
+    expect(adsShown()).toEqual(['1', '2'])
     // the carousels and lots keep what they show
     expect(texts('.lot-tile-price')).toHaveLength(3)
     expect(el().querySelectorAll('.home-auction .van-swipe-item').length).toBeGreaterThan(0)
@@ -249,7 +249,7 @@ describe('the home tab', () => {
     releaseFirst()
     await settle()
     expect(isProgressShown()).toBe(false)
-    expect(tiles().length).toBe(25)
+    expect(tiles().length).toBe(20)
     expect(texts('.commodity-tile-name')).not.toContain('旧页')
   })
 
@@ -280,7 +280,7 @@ describe('the home tab', () => {
     }
     expect(await tap('[data-test="commodity"]')).toEqual({
       name: 'optimal_collection_info',
-      params: { commodity_id: 1001, merchant_id: 101, imgs: '/commodity/2026/c-1001.jpg' },
+      params: { commodity_id: 1001, merchant_id: 101, imgs: '/commodity/2026/c-1001-vase.jpg' },
     })
     expect(await tap('.headline-ticker')).toEqual({
       name: 'headlines_list',

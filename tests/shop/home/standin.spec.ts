@@ -21,7 +21,7 @@ describe('the home tab on the stand-in', () => {
       expect(a.data.max_page).toBe(3)
       sizes.push(a.data.items.length)
     }
-    expect(sizes).toEqual([25, 25, 10, 0])
+    expect(sizes).toEqual([20, 20, 20, 0])
     const first = (await get('/commodity/home/recommend/list/', { page: 1 })).data.items[0]
     expect(Object.keys(first!).sort()).toEqual(['id', 'merchant_id', 'name', 'price', 'thumbnail'])
   })
