@@ -73,7 +73,7 @@ test.describe('shared components', () => {
         await frame.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 100))
         await page.waitForTimeout(100)
         await frame.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-        return bottom.textContent()
+        return (await bottom.textContent())?.trim()
       })
       .toBe('已经到底了')
     await frame.locator('[data-write]').tap()

@@ -169,7 +169,7 @@ describe('paging', () => {
     await openThread('auction_info_frm', 1)
     expect(comments()).toHaveLength(5)
     // nothing loads yet: no line says it does
-    expect(frame().querySelector('[data-bottom-text]')).toBeNull()
+    expect(frame().querySelector('[data-bottom-text]')?.textContent?.trim()).toBe('')
     await scrollToBottom()
     await scrollToBottom()
     expect(comments()).toHaveLength(12)
