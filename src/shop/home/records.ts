@@ -3,54 +3,29 @@
  * becomes an empty text, an empty list or null, so a block shows what it can and never breaks.
  */
 
-export type Raw = Record<string, unknown>
+import {
+  idOf,
+  isRecord,
+  itemsOf,
+  path,
+  paths,
+  records,
+  text,
+  type Raw,
+} from '../../shell/format/records'
 
-export function isRecord(v: unknown): v is Raw {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-/** A picture path: only a text counts. */
-export function path(v: unknown): string {
-  return typeof v === 'string' ? v : ''
-}
-
-export function text(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
-
-/** An id as the server gives it (number or digit text); null when there is none. */
-export function idOf(v: unknown): number | string | null {
-  if (typeof v === 'number' && Number.isFinite(v)) return v
-  if (typeof v === 'string' && v.trim() !== '') return v
-  return null
-}
-
-export function list(v: unknown): unknown[] {
-  return Array.isArray(v) ? v : []
-}
-
-export function records(v: unknown): Raw[] {
-  return list(v).filter(isRecord)
-}
-
-/** The picture paths of a list field. */
-export function paths(v: unknown): string[] {
-  return list(v)
-    .map(path)
-    .filter((s) => s !== '')
-}
-
-/** The `items` of a paged answer's data (or of a plain object holding them). */
-export function itemsOf(data: unknown): Raw[] {
-  return isRecord(data) ? records(data.items) : []
-}
-
-export function maxPageOf(data: unknown): number {
-  const n = isRecord(data) ? Number(data.max_page) : NaN
-  return Number.isFinite(n) && n >= 0 ? Math.floor(n) : 1
-}
+export {
+  idOf,
+  isRecord,
+  itemsOf,
+  list,
+  maxPageOf,
+  path,
+  paths,
+  records,
+  text,
+  type Raw,
+} from '../../shell/format/records'
 
 export interface Banner {
   name: string
