@@ -11,21 +11,23 @@ const executablePath =
 // Several builds can be tested side by side: E2E_PORT and E2E_DIST pick the port and the build.
 const port = Number(process.env.E2E_PORT || 4173)
 const dist = process.env.E2E_DIST || 'dist-e2e'
-// Each worker talks to a stand-in of its own (port, port + 100, ...): a journey that resets or
-// changes the stand-in's state never pulls it from under another worker's journey.
-const workers = 2
-const workerPort = port + 100 * Number(process.env.TEST_PARALLEL_INDEX ?? 0)
+// Every worker has a stand-in of its own (a preview server with its own state): a test that
+// resets the stand-in or pushes a notice must not reach into a test running beside it.
+const WORKERS = 2
+const SERVER_STRIDE = Number(process.env.E2E_PORT_STRIDE || 2000)
+const portOf = (worker: number) => port + worker * SERVER_STRIDE
+const worker = Number(process.env.TEST_PARALLEL_INDEX || 0) % WORKERS
 
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
   reporter: [['list']],
   fullyParallel: false,
-  workers,
+  workers: WORKERS,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   use: {
-    baseURL: `http://127.0.0.1:${workerPort}`,
+    baseURL: `http://127.0.0.1:${portOf(worker)}`,
     browserName: 'chromium',
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
@@ -47,9 +49,9 @@ export default defineConfig({
     },
   },
   // the probe build of the app with the stand-in server (scripts/test.mjs builds it), once per worker
-  webServer: Array.from({ length: workers }, (_, i) => ({
-    command: `npx vite preview --outDir ${dist} --host 127.0.0.1 --port ${port + 100 * i} --strictPort --bypass-lock`,
-    url: `http://127.0.0.1:${port + 100 * i}/`,
+  webServer: Array.from({ length: WORKERS }, (_, i) => ({
+    command: `npx vite preview --outDir ${dist} --host 127.0.0.1 --port ${portOf(i)} --strictPort --bypass-lock`,
+    url: `http://127.0.0.1:${portOf(i)}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
   })),
