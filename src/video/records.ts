@@ -4,24 +4,24 @@
  * columns, the page params that open the play page, and the address a video plays from.
  */
 import { $config, getCacheImg } from '../shell/api'
+import {
+  count,
+  isRecord,
+  itemsOf,
+  picture as processedPicture,
+  Q60,
+  text,
+  type Raw,
+} from '../shell/format/records'
 import { imageHost } from '../settings'
 
-export type Raw = Record<string, unknown>
+export { itemsOf, Q60, type Raw }
 
-const isRecord = (v: unknown): v is Raw => typeof v === 'object' && v !== null && !Array.isArray(v)
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-const count = (v: unknown): number => {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0
-}
+/** Video ids are numbers (a digit text counts). */
 const idOf = (v: unknown): number | null => {
   const n = typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : v
   return typeof n === 'number' && Number.isFinite(n) ? n : null
 }
-
-/** The suffix of the smaller pictures of lists and strips. */
-export const Q60 = '?x-oss-process=image/format,jpg/quality,Q_60'
 
 export interface VideoInfo {
   id: number | null
@@ -50,12 +50,6 @@ export function videoInfo(r: unknown): VideoInfo {
     sharing_count: count(v.sharing_count),
     url: text(v.url),
   }
-}
-
-/** The `items` of a list answer's data, records only. */
-export function itemsOf(data: unknown): Raw[] {
-  const items = isRecord(data) ? data.items : null
-  return Array.isArray(items) ? items.filter(isRecord) : []
 }
 
 /** The videos of a video list answer (each entry holds one under `video_info`). */
@@ -112,7 +106,7 @@ export function collectStatus(data: unknown): 0 | 1 | null {
 /** A picture path on the image host, with the list suffix when asked. */
 export function picture(path: string, small = false): string {
   if (!path) return ''
-  return getCacheImg(small ? path + Q60 : path)
+  return small ? processedPicture(path, Q60) : getCacheImg(path)
 }
 
 // ---- the fixed catalogue --------------------------------------------------------------------
