@@ -60,7 +60,8 @@ test.describe('the window shell', () => {
   test('a page that listens to the back key keeps its window open', async ({ page }) => {
     await page.evaluate(() => window.__shell.openWindow('shell_probe', { catchBack: 1 }))
     const frame = page.locator('[data-page="shell_probe_frm"]')
-    await expect(frame).toBeVisible()
+    // the frame's host shows before its page has loaded: wait for the page and its listener
+    await expect(frame.locator('[data-test="backs"]')).toHaveText('0')
     await page.goBack()
     await expect(frame.locator('[data-test="backs"]')).toHaveText('1')
     expect(await windowNames(page)).toContain('shell_probe')
