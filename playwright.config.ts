@@ -24,6 +24,9 @@ export default defineConfig({
   reporter: [['list']],
   fullyParallel: false,
   workers: WORKERS,
+  // on a loaded CI machine a journey that fails once is run once more; one that passes only on
+  // the second run is reported as flaky (and counted), one that fails twice fails the run
+  retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   use: {

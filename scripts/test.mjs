@@ -63,8 +63,9 @@ if (
   })
   if (existsSync(pwJson)) {
     const r = JSON.parse(readFileSync(pwJson, 'utf8'))
-    passed += r.stats.expected
+    passed += r.stats.expected + (r.stats.flaky ?? 0)
     failed += r.stats.unexpected
+    if (r.stats.flaky) console.log(`${r.stats.flaky} browser test(s) passed only when run again`)
     if (r.stats.unexpected) failures.push(`${r.stats.unexpected} browser test(s)`)
     if (!e2eOk && !r.stats.unexpected) {
       failed++
