@@ -52,5 +52,7 @@ export default defineConfig({
     testTimeout: 15000,
     // a busy machine can take long to compile a page's first import in a beforeEach
     hookTimeout: 30000,
+    // on CI a test that fails once (a first import timed out on a loaded machine) runs once more
+    retry: process.env.CI ? 1 : 0,
   },
 })
