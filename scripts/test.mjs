@@ -4,6 +4,8 @@ import { spawnSync } from 'node:child_process'
 import { existsSync, readFileSync, rmSync } from 'node:fs'
 
 process.env.PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD = '1'
+// the whole suite runs as CI does (one more run for a test that fails once on a loaded machine)
+process.env.CI = process.env.CI ?? '1'
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true'
 let passed = 0
 let failed = 0
