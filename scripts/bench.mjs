@@ -186,6 +186,80 @@ try {
     )
     await mp.context().close()
   }
+
+  // 6. the bargain channel with 200 more running lots, paged in to the end, ticking for 10 s
+  //    while scrolling: long tasks, and the work of each tick up to the rows laid out
+  {
+    const tp = await newPage()
+    await tp.addInitScript(() => {
+      window.__tickMs = []
+      const realSetInterval = window.setInterval.bind(window)
+      window.setInterval = (fn, ms, ...rest) =>
+        realSetInterval(() => {
+          if (ms !== 1000 || !document.querySelector('[data-page="auction_leak_frm"]')) {
+            fn(...rest)
+            return
+          }
+          const t0 = performance.now()
+          fn(...rest)
+          // the screen's update runs in a microtask queued by the tick; read layout after it
+          queueMicrotask(() =>
+            Promise.resolve().then(() => {
+              void document.body.offsetHeight
+              window.__tickMs.push(performance.now() - t0)
+            }),
+          )
+        }, ms)
+      window.__longTasks = []
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) window.__longTasks.push(e.duration)
+      }).observe({ type: 'longtask', buffered: true })
+    })
+    await tp.request.post(base + '/__standin/reset')
+    await tp.request.post(base + '/__standin/auction/bulk', {
+      data: { template_code: 'lucky_1568793413355', count: 200 },
+    })
+    await tp.goto(base + '/')
+    await tp.waitForFunction(() => window.__shell?.shell.windows[0]?.name === 'main')
+    await tp.evaluate(() => window.__shell.openWindow('auction_leak'))
+    const frame = tp.locator('[data-page="auction_leak_frm"]')
+    await frame.locator('[data-test="channel-lot"]').first().waitFor({ timeout: 20000 })
+    for (let i = 0; i < 40; i++) {
+      const done = await frame.evaluate((el) => {
+        el.scrollTop = el.scrollHeight
+        el.dispatchEvent(new Event('scroll'))
+        return el.querySelector('[data-test="bottom"]')?.textContent?.trim() === '已经到底了'
+      })
+      if (done) break
+      await tp.waitForTimeout(150)
+    }
+    const rows = await frame.locator('[data-test="channel-lot"]').count()
+    await tp.evaluate(() => {
+      window.__tickMs = []
+      window.__longTasks = []
+    })
+    const until = Date.now() + 10_000
+    let down = false
+    while (Date.now() < until) {
+      await frame.evaluate((el, d) => {
+        el.scrollTop = d ? el.scrollTop + 400 : Math.max(0, el.scrollTop - 400)
+      }, down)
+      down = !down
+      await tp.waitForTimeout(100)
+    }
+    const { ticks, longs } = await tp.evaluate(() => ({
+      ticks: window.__tickMs,
+      longs: window.__longTasks,
+    }))
+    const sorted = [...ticks].sort((a, b) => a - b)
+    const p95 = sorted[Math.max(0, Math.ceil(sorted.length * 0.95) - 1)] ?? NaN
+    console.log(
+      `200 ticking lots (${rows} rows, ${ticks.length} ticks): tick to rows laid out p95 ` +
+        `${p95.toFixed(1)} ms, max ${Math.max(...ticks).toFixed(1)} ms; ` +
+        `long tasks over 50 ms: ${longs.filter((d) => d > 50).length}`,
+    )
+    await tp.context().close()
+  }
 } finally {
   await browser.close()
   await new Promise((r) => server.httpServer.close(r))

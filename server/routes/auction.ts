@@ -3,7 +3,8 @@
  * the sale and its house, the follows of sales, the deposit state and bidding. States are worked
  * out from the stand-in's clock at every answer.
  * Hooks: `POST /__standin/auction/lot {id, starts_in_s?, ends_in_s?}` moves a lot in time;
- * `POST /__standin/auction/bid {goods_id, nickname, amount}` places a rival's bid.
+ * `POST /__standin/auction/bid {goods_id, nickname, amount}` places a rival's bid;
+ * `POST /__standin/auction/bulk {template_code, count}` adds that many running lots.
  */
 import { fail, ok, paged, type ApiAnswer, type Ctx, type Route } from '../core'
 import type { Shared } from '../shared'
@@ -103,6 +104,14 @@ export default function auction(shared: Shared): Route[] {
     if (fen === null) return fieldError('amount', '出价金额格式不正确')
     const nickname = typeof body.nickname === 'string' ? body.nickname : '竞买人'
     return ok(placeBid(lot, { user_id: `rival:${nickname}`, nickname }, fen))
+  })
+
+  shared.hooks.set('auction/bulk', (body) => {
+    const template = typeof body.template_code === 'string' ? body.template_code : ''
+    const count = Math.floor(Number(body.count))
+    if (!template) return fieldError('template_code', '请指定拍品模板')
+    if (!(count > 0 && count <= 1000)) return fieldError('count', '数量应为1至1000')
+    return ok({ ids: store().addRunning(template, count) })
   })
 
   shared.hooks.set('auction/lot', (body) => {

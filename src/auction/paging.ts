@@ -10,19 +10,21 @@ export interface PageAnswer {
 
 /**
  * Asks one page: the answer hides the progress indicator, a failed answer toasts its message
- * (not for a page a newer request has overtaken) and gives null, as does no answer.
+ * (unless quiet, and not for a page a newer request has overtaken) and gives null, as does no
+ * answer.
  */
 export async function askPage(
   $api: Api,
   url: string,
   params: Record<string, unknown>,
   isCurrent: () => boolean,
+  opts: { quiet?: boolean } = {},
 ): Promise<PageAnswer | null> {
   const ret = await $api.get(url, params)
   if (isCurrent()) hideProgress()
   if (!ret) return null
   if (Number(ret.error_code) !== 0) {
-    if (isCurrent()) $api.toast(ret.message)
+    if (isCurrent() && !opts.quiet) $api.toast(ret.message)
     return null
   }
   const data = (ret.data ?? {}) as Partial<PageAnswer>

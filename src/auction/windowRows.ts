@@ -12,6 +12,16 @@ const rows: WindowRows = {
       statusBar: 'light',
       backStatusBar: 'dark',
     },
+    // dark status-bar text on the lot channels, light again on back
+    auction_supreme: {
+      title: '精品拍',
+      header: 'plain',
+      share: 'sheet',
+      shareKey: 'auction_supreme',
+      statusBar: 'dark',
+      backStatusBar: 'light',
+    },
+    auction_leak: { title: '捡漏拍', header: 'plain', share: 'sheet', shareKey: 'auction_leak' },
   },
   staticFrames: [],
 }

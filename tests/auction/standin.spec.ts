@@ -220,3 +220,23 @@ describe('bidding on the stand-in', () => {
     }
   })
 })
+
+describe('the bulk hook', () => {
+  it('adds running lots to a template for a long list to tick', async () => {
+    const before = (
+      await get('/auction/goods/list/', { template_code: 'lucky_1568793413355', limit: 10 })
+    ).data
+    const added = await hook('auction/bulk', { template_code: 'lucky_1568793413355', count: 200 })
+    expect(added.result.data.ids).toHaveLength(200)
+    const after = await get('/auction/goods/list/', {
+      template_code: 'lucky_1568793413355',
+      limit: 100,
+      page: 3,
+    })
+    expect(after.data.max_page).toBe(Math.ceil((Number(before.total) + 200) / 100))
+    expect(after.data.items.every((l) => l.fettle === 1)).toBe(true)
+    expect((await hook('auction/bulk', { template_code: '', count: 5 })).result.error_code).toBe(
+      1001,
+    )
+  })
+})

@@ -1,0 +1,36 @@
+import { expect, test } from '@playwright/test'
+import { shot } from './auction-support'
+import { waitForShell } from './support'
+
+test('lot channels: boutique countdowns tick into a lot; the bargain strip narrows by category', async ({
+  page,
+}) => {
+  await page.goto('/')
+  await waitForShell(page)
+  await page.locator('[data-test="skip"]').click()
+  await page.locator('[data-page="home_frm"] .home-entry', { hasText: '拍卖' }).first().click()
+  const home = page.locator('[data-page="auction_home_frm"]')
+  await home.locator('[data-test="tile-auction_supreme"]').click()
+
+  const boutique = page.locator('[data-page="auction_supreme_frm"]')
+  await expect(boutique.locator('.lot-channel-tabs .is-on')).toHaveText('拍卖中')
+  const time = boutique.locator('[data-test="time"]').first()
+  await expect(time).toHaveText(/\d+天\d+时\d+分\d+秒\u00a0后结束/)
+  const before = await time.textContent()
+  await expect.poll(() => time.textContent(), { timeout: 2500 }).not.toBe(before)
+  await shot(page, 'auction-boutique')
+  await boutique.locator('[data-test="channel-lot"]').first().click()
+  await expect(page.locator('[data-page="auction_info_frm"] [data-test="price"]')).toBeVisible()
+
+  await page.evaluate(() => window.__shell.closeToWindow('auction_home'))
+  await home.locator('[data-test="tile-auction_leak"]').click()
+  const leak = page.locator('[data-page="auction_leak_frm"]')
+  await expect(leak.locator('[data-test="channel-lot"]')).toHaveCount(10)
+  await leak.locator('[data-test="category-3"]').click()
+  await expect(leak.locator('[data-test="underline"]')).toBeVisible()
+  await expect(leak.locator('[data-test="channel-lot"]')).toHaveCount(6)
+  await expect
+    .poll(() => leak.locator('.leak-strip').evaluate((s) => (s as HTMLElement).scrollLeft))
+    .toBeGreaterThan(0)
+  await shot(page, 'auction-bargain')
+})
