@@ -34,3 +34,32 @@ test('lot channels: boutique countdowns tick into a lot; the bargain strip narro
     .toBeGreaterThan(0)
   await shot(page, 'auction-bargain')
 })
+
+test('daily and synchronous channels show their picture; the house avatar opens the company page', async ({
+  page,
+}) => {
+  await page.goto('/')
+  await waitForShell(page)
+  await page.locator('[data-test="skip"]').click()
+  await page.locator('[data-page="home_frm"] .home-entry', { hasText: '拍卖' }).first().click()
+  const home = page.locator('[data-page="auction_home_frm"]')
+  for (const name of ['auction_daily', 'auction_synchronous']) {
+    await home.locator(`[data-test="tile-${name}"]`).click()
+    await expect(page.locator(`[data-page="${name}_frm"] [data-test="prepare"]`)).toBeVisible()
+    await page.evaluate(() => window.__shell.closeToWindow('auction_home'))
+  }
+  await home.locator('[data-test="lot"]').nth(1).click()
+  const detail = page.locator('[data-page="auction_info_frm"]')
+  await detail.locator('[data-test="org-avatar"]').click()
+  const company = page.locator('[data-page="auction_company_frm"]')
+  await expect(company.locator('[data-test="banner"]')).toBeVisible()
+  await company.locator('[data-test="tab-1"]').click()
+  await expect(company.locator('[data-test="company-lot"]')).toHaveCount(8)
+  await company.evaluate((el) => {
+    el.scrollTop = 600
+    el.dispatchEvent(new Event('scroll'))
+  })
+  await expect(company.locator('[data-test="tabs"]')).toHaveClass(/is-pinned/)
+  await expect(company.locator('[data-test="solid-header"]')).toHaveClass(/is-on/)
+  await shot(page, 'auction-company')
+})

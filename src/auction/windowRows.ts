@@ -22,6 +22,15 @@ const rows: WindowRows = {
       backStatusBar: 'light',
     },
     auction_leak: { title: '捡漏拍', header: 'plain', share: 'sheet', shareKey: 'auction_leak' },
+    auction_daily: { title: '每日拍', header: 'plain', share: 'sheet', shareKey: 'auction_daily' },
+    auction_synchronous: {
+      title: '同步拍',
+      header: 'plain',
+      share: 'sheet',
+      shareKey: 'auction_daily',
+    },
+    // the company page fits the status bar and draws its own headers
+    auction_company: { header: 'none', statusBar: 'light' },
   },
   staticFrames: [],
 }
