@@ -29,6 +29,15 @@ const rows: WindowRows = {
       share: 'sheet',
       shareKey: 'auction_daily',
     },
+    // the older synchronous list: light status-bar text, dark again on back
+    auction_synchronous2: {
+      title: '同步拍',
+      header: 'plain',
+      share: 'sheet',
+      shareKey: 'auction_synchronous2',
+      statusBar: 'light',
+      backStatusBar: 'dark',
+    },
     // the company page fits the status bar and draws its own headers
     auction_company: { header: 'none', statusBar: 'light' },
   },
