@@ -63,3 +63,26 @@ test('daily and synchronous channels show their picture; the house avatar opens 
   await expect(company.locator('[data-test="solid-header"]')).toHaveClass(/is-on/)
   await shot(page, 'auction-company')
 })
+
+test('the older daily and synchronous lists open by name against the stand-in', async ({
+  page,
+}) => {
+  await page.goto('/')
+  await waitForShell(page)
+  await page.evaluate(() => window.__shell.openWindow('auction_synchronous2'))
+  const sync = page.locator('[data-page="auction_synchronous2_frm"]')
+  await expect(sync.locator('[data-test="sale"]')).toHaveCount(3)
+  await expect(sync.locator('[data-test="sale"]').first().locator('img').first()).toBeVisible()
+  await sync.locator('[data-test="sale"]').first().click()
+  const sale = page.locator('[data-page="auction_synchronous_info_frm"]')
+  await expect(sale.locator('[data-test="name"]')).toContainText('同步拍')
+  await expect(sale.locator('[data-test="sync-lot"]')).toHaveCount(3)
+  await page.evaluate(() => window.__shell.closeToWindow('main'))
+
+  await page.evaluate(() => window.__shell.openWindow('auction_daily2'))
+  const daily = page.locator('[data-page="auction_daily2_frm"]')
+  await expect(daily.locator('[data-test="strip"]')).toBeVisible()
+  // the stand-in's daily sales are today's in its zone, every three hours
+  await expect(daily.locator('[data-test="daily-sale"]').first()).toContainText('今日')
+  await shot(page, 'auction-daily-older')
+})
