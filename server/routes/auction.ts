@@ -9,6 +9,7 @@
 import { fail, ok, paged, type ApiAnswer, type Ctx, type Route } from '../core'
 import type { Shared } from '../shared'
 import { auctionStore, stepFor, type LotRecord, type SaleRecord } from '../fixtures/auction'
+import { seedGenreOne } from '../fixtures/catalogue'
 
 export const AUCTION_CODES = {
   noLot: 6404,
@@ -52,6 +53,23 @@ const direction = (ctx: Ctx, field: string): 1 | -1 | 0 => {
 }
 
 const pageLabels = { page: '页码', limit: '每页条数' }
+
+/** The lots' first-level genres by name (the bargain channel's fixed ids). */
+const LOT_GENRES: Record<string, number> = {
+  珠宝类: 71,
+  杂项类: 70,
+  陶瓷类: 69,
+  书画类: 68,
+  玉石类: 67,
+  青铜器: 66,
+}
+
+/** A genre id as the lots know it: their own ids, or a catalogue category of the same name. */
+function lotGenre(id: number): number | undefined {
+  if (Object.values(LOT_GENRES).includes(id)) return id
+  const name = seedGenreOne().find((g) => g.id === id)?.name
+  return name ? LOT_GENRES[name] : undefined
+}
 
 export default function auction(shared: Shared): Route[] {
   const store = () => auctionStore(shared)
@@ -221,7 +239,7 @@ export default function auction(shared: Shared): Route[] {
         const keyword = (ctx.params.keyword ?? '').trim()
         if (keyword) rows = rows.filter((l) => l.name.includes(keyword))
         const genre = whole(ctx, 'genre_id')
-        if (genre !== undefined) rows = rows.filter((l) => l.genre_id === genre)
+        if (genre !== undefined) rows = rows.filter((l) => l.genre_id === lotGenre(genre))
         // the bounds apply to the price a buyer sees: the current price once bid, else the start
         const shown = (l: LotRecord) => Math.max(s.currentFen(l), l.starting_fen)
         const min = Number((ctx.params.price_min ?? '').trim() || NaN)

@@ -112,7 +112,8 @@ export function useCountdown<T extends Counted>(
   }
 
   function left(item: T, field?: CountField): number {
-    const f = field ?? (variant.fields === 'state' ? stateField(item.fettle) : null)
+    // without a field named, the field of the lot's state (both variants note it)
+    const f = field ?? stateField(item.fettle)
     const d = f ? deadlines.get(item)?.[f] : undefined
     if (!d) return NaN
     if (d.stopped !== undefined) return d.stopped

@@ -38,7 +38,8 @@ const rows: WindowRows = {
       statusBar: 'light',
       backStatusBar: 'dark',
     },
-    // the older daily list draws its own headers over the whole window
+    // the older boutique and daily lists draw their own headers over the whole window
+    auction_supreme2: { header: 'none', statusBar: 'light' },
     auction_daily2: { header: 'none', statusBar: 'light' },
     // the company page fits the status bar and draws its own headers
     auction_company: { header: 'none', statusBar: 'light' },

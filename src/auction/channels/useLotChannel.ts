@@ -8,7 +8,13 @@ import { usePage } from '../../platform'
 import { useApi } from '../../shell/api'
 import { usePagedList, type PageData } from '../../shell/composables/usePagedList'
 import { useScreenClock } from '../../shell/time'
-import { COUNTDOWN_TEXTS, stateField, useCountdown, VARIANTS } from '../countdown'
+import {
+  COUNTDOWN_TEXTS,
+  stateField,
+  useCountdown,
+  VARIANTS,
+  type CountdownVariant,
+} from '../countdown'
 import { askPage, type PageAnswer } from '../paging'
 import { goodsList, type GoodsInfo } from '../records'
 
@@ -20,13 +26,15 @@ export interface LotChannelOptions {
   intercept?: (data: PageAnswer) => boolean
   /** toast the message of a failed answer (the boutique's first load) */
   toastFailure?: () => boolean
+  /** the countdown variant: the live channels' (default) or the older boutique list's */
+  variant?: CountdownVariant
 }
 
 export function useLotChannel(opts: LotChannelOptions) {
   const page = usePage()
   const $api = useApi()
   const clock = useScreenClock(page)
-  const countdown = useCountdown<GoodsInfo>(VARIANTS.channel, clock)
+  const countdown = useCountdown<GoodsInfo>(opts.variant ?? VARIANTS.channel, clock)
   /** a page has been shown since the last reload (the empty picture waits for it) */
   const shown = ref(false)
 
