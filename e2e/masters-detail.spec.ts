@@ -61,3 +61,23 @@ test('a master detail: works, follow after a login, a comment and a related mast
   await expect(detail.locator('.md-name')).toHaveText(name)
   await expect(page.locator('[data-page="Masterdetails_info_frm"]')).toHaveCount(1)
 })
+
+test('a video master plays in the header player', async ({ page }) => {
+  await openMastersHome(page)
+  await page.evaluate(() =>
+    window.__shell.openWindow('Masterdetails_info_frm', {
+      master_id: 408,
+      imgs: '/video/file/master/408.mp4',
+    }),
+  )
+  const detail = page.locator('[data-page="Masterdetails_info_frm"]')
+  await expect(detail.locator('.md-name')).toHaveText('赵雅琴')
+  const video = page.locator('video')
+  await expect(video).toHaveCount(1)
+  await expect
+    .poll(() => video.evaluate((v) => (v as HTMLVideoElement).currentTime), { timeout: 15_000 })
+    .toBeGreaterThan(0.3)
+  await shot(page, 'master-detail-video')
+  await page.goBack()
+  await expect(video).toHaveCount(0)
+})

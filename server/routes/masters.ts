@@ -6,6 +6,7 @@
 import { fail, ok, paged, type ApiAnswer, type Ctx, type Route } from '../core'
 import type { Shared } from '../shared'
 import {
+  seedGenres,
   seedMasters,
   seedStories,
   type MasterRecord,
@@ -76,6 +77,20 @@ export function workEntry(w: MasterWork, maker: MasterRecord | undefined) {
   }
 }
 
+/** A work's price in yuan, for ordering. */
+function yuan(w: MasterWork): number {
+  return Number(String(w.commodity_info.price).replace(/,/g, '')) || 0
+}
+
+/** The category filter of a query: the top and the second level, null where none is given. */
+function genreFilter(ctx: Ctx): { top: number | null; sub: number | null } {
+  const num = (k: string) => {
+    const v = (ctx.params[k] ?? '').trim()
+    return v === '' ? null : Number(v)
+  }
+  return { top: num('superior_id'), sub: num('sub_genre') }
+}
+
 function storyItem(s: MasterStory) {
   return { id: s.id, cover: s.cover, title: s.title, introduction: s.introduction }
 }
@@ -100,6 +115,7 @@ export function mastersState(): MastersState {
 export default function mastersRoutes(_shared: Shared): Route[] {
   const state = mastersState()
   const { masters, works, stories } = state
+  const genres = seedGenres()
   // the "random" further stories walk through the list, so every visit shows another six
   let pick = 0
 
@@ -265,6 +281,115 @@ export default function mastersRoutes(_shared: Shared): Route[] {
         mine.delete(found.id)
         found.fans_count = Math.max(0, found.fans_count - 1)
         return ok({}, '已取消关注')
+      },
+    },
+    {
+      method: 'GET',
+      path: '/master/genre/tree/',
+      handler: () =>
+        ok({
+          items: genres.filter((g) => g.superior_id === 0).map(({ id, name }) => ({ id, name })),
+        }),
+    },
+    {
+      method: 'GET',
+      path: '/master/genre/list/',
+      handler: (ctx) => {
+        const top = requiredId(ctx, 'superior_id', '一级分类')
+        if (typeof top !== 'number') return top
+        return ok(
+          genres
+            .filter((g) => g.superior_id === top)
+            .map(({ id, name, icon }) => ({ id, name, icon })),
+        )
+      },
+    },
+    {
+      method: 'GET',
+      path: '/master/genre/goods/list/',
+      handler: (ctx) => {
+        const bad = checkWhole(ctx, {
+          ...pageFields,
+          superior_id: '一级分类',
+          sub_genre: '二级分类',
+        })
+        if (bad) return bad
+        const { top, sub } = genreFilter(ctx)
+        let rows = works.filter(
+          (w) => (top === null || w.superior_id === top) && (sub === null || w.sub_genre === sub),
+        )
+        const sort = ctx.params.sort_type ?? '1'
+        if (sort === '2')
+          rows = [...rows].sort((a, b) => b.commodity_info.collection - a.commodity_info.collection)
+        else if (sort === '3') rows = [...rows].sort((a, b) => a.age - b.age)
+        // price 1 cheapest first, -1 dearest first; the sort decides among equal prices
+        if (ctx.params.price === '1' || ctx.params.price === '-1') {
+          const dir = ctx.params.price === '1' ? 1 : -1
+          rows = [...rows].sort((a, b) => dir * (yuan(a) - yuan(b)))
+        }
+        return ok(
+          paged(
+            rows.map((w) => workEntry(w, state.masterById(w.master_id))),
+            ctx.params.page ?? 1,
+            ctx.params.limit ?? 10,
+          ),
+        )
+      },
+    },
+    {
+      method: 'GET',
+      path: '/master/genre/master/goods/list/',
+      handler: (ctx) => {
+        const bad = checkWhole(ctx, {
+          ...pageFields,
+          superior_id: '一级分类',
+          sub_genre: '二级分类',
+        })
+        if (bad) return bad
+        const { top, sub } = genreFilter(ctx)
+        let rows = recommended().filter(
+          (m) => (top === null || m.superior_id === top) && (sub === null || m.sub_genre === sub),
+        )
+        if (ctx.params.sort_type === '2')
+          rows = [...rows].sort((a, b) => b.fans_count - a.fans_count)
+        return ok(
+          paged(
+            rows.map((m) => masterInfo(m, works)),
+            ctx.params.page ?? 1,
+            ctx.params.limit ?? 5,
+          ),
+        )
+      },
+    },
+    {
+      method: 'GET',
+      path: '/master/activity/goods/list/',
+      handler: (ctx) => {
+        const bad = checkWhole(ctx, { ...pageFields, featured_category: '精选分类' })
+        if (bad) return bad
+        const featured = requiredId(ctx, 'featured_category', '精选分类')
+        if (typeof featured !== 'number') return featured
+        const rows = works
+          .filter((w) => state.masterById(w.master_id)?.featured_category === featured)
+          .sort((a, b) => b.commodity_info.collection - a.commodity_info.collection)
+          .map((w) => workEntry(w, state.masterById(w.master_id)))
+        // without a limit the whole list comes as one page
+        return ok(paged(rows, ctx.params.page ?? 1, ctx.params.limit ?? 100))
+      },
+    },
+    {
+      method: 'GET',
+      path: '/master/activity/master/list/',
+      handler: (ctx) => {
+        const bad = checkWhole(ctx, { ...pageFields, featured_category: '精选分类' })
+        if (bad) return bad
+        const featured = requiredId(ctx, 'featured_category', '精选分类')
+        if (typeof featured !== 'number') return featured
+        const rows = recommended()
+          .filter((m) => m.featured_category === featured)
+          .sort((a, b) => b.composite_index - a.composite_index)
+          .map((m) => masterInfo(m, works))
+        return ok(paged(rows, ctx.params.page ?? 1, ctx.params.limit ?? 100))
       },
     },
   ]

@@ -5,6 +5,14 @@ const rows: WindowRows = {
   windows: {
     // an art story: back, "详情" and the page-level share sheet
     Artstory: { title: '详情', header: 'plain', share: 'sheet', shareKey: 'Artstory' },
+    // a featured category and all its works: the title is the page param `name`
+    Havegreatoriginality_info: {
+      title: '',
+      titleParam: 'name',
+      header: 'plain',
+      share: 'sheet',
+    },
+    whole: { title: '全部工艺品', titleParam: 'name', header: 'plain', share: 'sheet' },
     // the master detail as a frame over the whole window (no screen opens it so)
     Masterdetails_info: { header: 'none', statusBar: 'light' },
   },

@@ -74,3 +74,20 @@ export function toThousands(num: unknown): string {
 export function formatYuanThousands(value: unknown): string {
   return toThousands(formatYuan(value))
 }
+
+/**
+ * An amount of 10000 yuan or more in 万, as the shortest decimal of the quotient (10000 "1万",
+ * 12345 "1.2345万", "12345.60" "1.23456万"), worked out in whole fen; a lower amount, or one that
+ * is not an amount, as received.
+ */
+export function formatWan(value: unknown): string {
+  const asReceived =
+    typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+  const fen = parseFen(value)
+  if (fen === null || Math.abs(fen) < 1_000_000) return asReceived
+  const abs = Math.abs(fen)
+  const rest = String(abs % 1_000_000)
+    .padStart(6, '0')
+    .replace(/0+$/, '')
+  return (fen < 0 ? '-' : '') + Math.floor(abs / 1_000_000) + (rest ? '.' + rest : '') + '万'
+}

@@ -1,14 +1,24 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
-import { callPage, toast } from '../../src/platform'
+import { callPage, installVideoPlayer, toast, type VideoPlayerEvent } from '../../src/platform'
 import { resetSecureStore } from '../../src/platform/secure'
 import { serverip, setStorage } from '../../src/shell/api'
 import { signToken } from '../../server/auth'
 import { foldIntro } from '../../src/masters/detail/fold'
 import { headerKind } from '../../src/masters/detail/useMasterDetail'
+import { playerAddress } from '../../src/masters/detail/player'
+import { imageHost } from '../../src/settings'
 import { mswServer } from '../support/setup'
-import { mountShell, open, openedWindows, pageEl, settle, unmountShell } from '../support/shell'
+import {
+  mountShell,
+  open,
+  openedWindows,
+  pageEl,
+  settle,
+  unmountShell,
+  windowNames,
+} from '../support/shell'
 
 vi.mock('../../src/platform/dialogs', async (load) => {
   const real = await load<typeof import('../../src/platform/dialogs')>()
@@ -158,7 +168,7 @@ describe('the master detail', () => {
     await open(FRAME, { master_id: 426, imgs: '' })
     expect($('[data-test="header-picture"]')).not.toBeNull()
     expect($('[data-test="header-picture"] img')).toBeNull()
-    await open(FRAME, { master_id: 408, imgs: '/master/video/408.mp4' })
+    await open(FRAME, { master_id: 408, imgs: '/video/file/master/408.mp4' })
     expect($('[data-test="header-picture"]')).toBeNull()
     expect($('[data-test="header-video"]')).not.toBeNull()
   })
@@ -403,5 +413,91 @@ describe('the comments of a master', () => {
     await showTab('评价')
     expect($('[data-empty]')).not.toBeNull()
     expect($('[data-write]')).not.toBeNull()
+  })
+})
+
+describe('the header video', () => {
+  interface Played {
+    url: string
+    rect: { x: number; y: number; w: number; h: number }
+    autoplay?: boolean
+    closed: boolean
+    onEvent: (e: VideoPlayerEvent) => void
+  }
+  let players: Played[] = []
+  beforeEach(() => {
+    players = []
+    installVideoPlayer({
+      open(opts, onEvent) {
+        const rec: Played = {
+          url: opts.url,
+          rect: opts.rect,
+          autoplay: opts.autoplay,
+          closed: false,
+          onEvent,
+        }
+        players.push(rec)
+        return {
+          close: () => (rec.closed = true),
+          get closed() {
+            return rec.closed
+          },
+        }
+      },
+    })
+  })
+  afterEach(() => installVideoPlayer(null))
+
+  const VIDEO = '/video/file/master/408.mp4'
+
+  it('opens the player 300 ms after the screen, over the top, playing at once', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    await open(FRAME, { master_id: 408, imgs: VIDEO })
+    await settle()
+    expect(players).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(310)
+    expect(players).toHaveLength(1)
+    expect(players[0]).toMatchObject({
+      url: imageHost + VIDEO,
+      rect: { x: 0, y: 0, h: 250 },
+      autoplay: true,
+    })
+  })
+
+  it('turns to the player for a video master and back to a picture for another', async () => {
+    await openMaster(401)
+    expect(players).toHaveLength(0)
+    callPage(FRAME, '', 'Related', [408, VIDEO])
+    await settle()
+    expect(players.map((p) => [p.url, p.closed])).toEqual([[imageHost + VIDEO, false]])
+    expect($('[data-test="header-picture"]')).toBeNull()
+    callPage(FRAME, '', 'Related', [401, '/master/images/401-1.jpg'])
+    await settle()
+    expect(players[0]!.closed).toBe(true)
+    expect($('[data-test="header-picture"] img')).not.toBeNull()
+  })
+
+  it('closes the screen from the player’s back and with it the player', async () => {
+    // a window under the detail, as the masters home is
+    await open('my_set')
+    await openMaster(401)
+    callPage(FRAME, '', 'Related', [408, VIDEO])
+    await settle()
+    players[0]!.onEvent('back')
+    await settle()
+    expect(windowNames()).not.toContain(FRAME)
+    await vi.waitFor(() => expect(players[0]!.closed).toBe(true))
+  })
+
+  it.each([
+    ['/video/file/master/408.mp4', imageHost + '/video/file/master/408.mp4'],
+    ['video/a.mp4', imageHost + '/video/a.mp4'],
+    ['https://cdn.example.com/a.mp4', 'https://cdn.example.com/a.mp4'],
+    ['javascript:alert(1)//.mp4', null],
+    ['data:video/mp4;base64,AAAA.mp4', null],
+    ['//evil.example/a.mp4', null],
+    ['', null],
+  ])('plays %s as %s', (imgs, url) => {
+    expect(playerAddress(imgs)).toBe(url)
   })
 })

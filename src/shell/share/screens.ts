@@ -116,6 +116,7 @@ export const shareScreens: Readonly<Record<string, ShareRule>> = Object.freeze({
   ...rows(
     [
       'Masterdetails_info_frm',
+      'More_frm',
       'my_identify_info_frm',
       'auction_company_frm',
       'video_column_list_frm',
