@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { fakeWechat, installClipboard, installWechat, toast } from '../../../src/platform'
-import { useShareSheet } from '../../../src/shell/components/ShareSheet'
 import { $shareConfig } from '../../../src/shell/share'
 import { mountShell, open, settle, unmountShell } from '../../support/shell'
 
@@ -31,16 +29,8 @@ async function tapShare(win: string): Promise<void> {
   await settle()
 }
 
-// a content frame with its own copy of the sheet, as the share-forwarding windows expect (the
-// art story window opens its real frame)
-const pages = {
-  More_frm: defineComponent({
-    setup() {
-      useShareSheet('Masterdetails_info_frm')
-      return () => h('div', 'frame')
-    },
-  }),
-}
+// the share-forwarding window `More` and the art story window open their real frames
+const pages = {}
 
 let copied: string[] = []
 beforeEach(async () => {
