@@ -46,6 +46,22 @@ test('the masters home shows every section, pages to its end and shares', async 
   await page.goBack()
   await expect(page.locator('[data-window="Masterclassification"]')).toHaveCount(0)
 
+  // a story opens; a further story takes its place in the same screen
+  await frame.locator('[data-test="story"]').first().scrollIntoViewIfNeeded()
+  await frame.locator('[data-test="story"]').first().click()
+  const story = page.locator('[data-page="Artstory_frm"]')
+  await expect(story.locator('[data-test="title"]')).toHaveText('一把刻刀，半生东阳')
+  await picturesDrawn(story.locator('[data-test="story"] img').first())
+  await expect(story.locator('[data-test="more-story"]')).toHaveCount(6)
+  await shot(page, 'masters-art-story')
+  const further = story.locator('[data-test="more-story"]').nth(1)
+  const title = (await further.locator('.story-item-title').textContent())!
+  await further.click()
+  await expect(story.locator('[data-test="title"]')).toHaveText(title)
+  await expect(page.locator('[data-page="Artstory_frm"]')).toHaveCount(1)
+  await page.goBack()
+  await expect(page.locator('[data-window="Artstory"]')).toHaveCount(0)
+
   await win.locator('[data-test="share"]').click()
   await expect(page.locator('.vt-share-sheet .van-share-sheet__name')).toHaveText([
     '微信',

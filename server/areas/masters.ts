@@ -1,7 +1,8 @@
 /** The stand-in route modules of the masters area (each a function of the shared state). */
 import type { RouteModule } from '../routes'
+import celebrity from '../routes/celebrity'
 import masters from '../routes/masters'
 
-const modules: RouteModule[] = [masters]
+const modules: RouteModule[] = [masters, celebrity]
 
 export default modules

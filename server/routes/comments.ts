@@ -103,8 +103,9 @@ function seed(): Comment[] {
     ['antique', 2, 2],
     ['auction', 1, 12],
     ['auction', 2, 3],
-    ['celebrity', 1, 14],
-    ['celebrity', 2, 1],
+    // celebrities 201 and 202 of the hall of fame; 203 has no review yet
+    ['celebrity', 201, 14],
+    ['celebrity', 202, 1],
     // masters 401 and 403 of the masters catalogue; 402 has no comment yet
     ['master', 401, 6],
     ['master', 403, 2],

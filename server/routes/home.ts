@@ -1,13 +1,12 @@
 /**
- * The home tab's endpoints: carousels by template code, the news of a column, recommended lots
- * and celebrities, the shop list and the latest goods (the top videos are the video area's).
+ * The home tab's endpoints: carousels by template code, the news of a column, recommended lots,
+ * the shop list and the latest goods (the top videos are the video area's).
  */
 import { fail, ok, paged, type ApiAnswer, type Ctx, type Route } from '../core'
 import type { Shared } from '../shared'
 import {
   HOME_QUALITY_PAGE_SIZE,
   seedBanners,
-  seedCelebrities,
   seedCommodities,
   seedNews,
   seedShops,
@@ -35,7 +34,6 @@ const pageFields = { page: '页码', limit: '每页条数' }
 
 export default function home(shared: Shared): Route[] {
   const banners = seedBanners()
-  const celebrities = seedCelebrities()
   const news = seedNews()
   const shops = seedShops()
   const goods = seedCommodities()
@@ -65,15 +63,6 @@ export default function home(shared: Shared): Route[] {
         const auctions = auctionStore(shared)
         const lots = auctions.homeLots.map((id) => auctions.goodsView(auctions.lots.get(id)!))
         return ok(paged(lots, ctx.params.page ?? 1, ctx.params.limit ?? 3))
-      },
-    },
-    {
-      method: 'GET',
-      path: '/celebrity/recommend/list/',
-      handler: (ctx) => {
-        const bad = checkWhole(ctx, pageFields)
-        if (bad) return bad
-        return ok(paged(celebrities, ctx.params.page ?? 1, ctx.params.limit ?? 3))
       },
     },
     {

@@ -13,6 +13,15 @@ const rows: WindowRows = {
       share: 'sheet',
     },
     whole: { title: '全部工艺品', titleParam: 'name', header: 'plain', share: 'sheet' },
+    // the celebrity detail draws its own headers over the whole window
+    celebrity_info: { header: 'none', statusBar: 'light' },
+    celebrity_info_allmien: {
+      title: '名人风采',
+      header: 'plain',
+      share: 'sheet',
+      shareKey: 'celebrity_info_allmien',
+      statusBar: 'dark',
+    },
     // the master detail as a frame over the whole window (no screen opens it so)
     Masterdetails_info: { header: 'none', statusBar: 'light' },
   },

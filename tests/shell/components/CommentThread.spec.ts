@@ -154,8 +154,7 @@ describe('showing comments', () => {
 
   it.each([
     ['antique_books_info_frm', '写评论'],
-    // the celebrity detail offers "写评论" only under comments
-    ['celebrity_info_frm', undefined],
+    ['celebrity_info_frm', '写评论'],
   ])('%s shows the no-comment picture once an empty thread has answered', async (owner, write) => {
     await openThread(owner, 9)
     expect(frame().querySelector('[data-empty]')).not.toBeNull()
@@ -200,7 +199,7 @@ describe('paging', () => {
 describe('writing', () => {
   it('writes a reply to a reply with the reply’s own id', async () => {
     login()
-    await openThread('celebrity_info_frm', 1)
+    await openThread('celebrity_info_frm', 201)
     const first = comments()[0]!
     const replier = first.querySelector('[data-reply] .ct-reply-head span')!.textContent!
     first.querySelector<HTMLElement>('[data-reply-to-reply]')!.click()
@@ -283,7 +282,7 @@ describe('likes on book comments', () => {
 
   it.each([
     ['auction_info_frm', 1],
-    ['celebrity_info_frm', 1],
+    ['celebrity_info_frm', 201],
     ['Masterdetails_info_frm', 401],
   ])('offers no like, nor a like sign, on the thread of %s', async (owner, id) => {
     await openThread(owner, id)

@@ -22,7 +22,7 @@ export interface CommentOwnerSettings {
   cover: boolean
   /** a tap on a comment's text or anywhere on a reply opens a reply to it (master detail) */
   tapToReply: boolean
-  /** "写评论" under an empty list too; the celebrity detail offers it only under comments */
+  /** "写评论" under an empty list too (false: only under comments) */
   writeWhenEmpty?: boolean
 }
 
@@ -63,7 +63,8 @@ export const commentOwners = {
     texts: { more: '上拉加载更多', loading: '上拉加载更多', end: '已经到底了' },
     cover: true,
     tapToReply: false,
-    writeWhenEmpty: false,
+    // the celebrity detail offers "写评论" under an empty list too
+    writeWhenEmpty: true,
   },
   Masterdetails_info_frm: {
     idKey: 'master_id',
