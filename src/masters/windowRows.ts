@@ -22,6 +22,31 @@ const rows: WindowRows = {
       shareKey: 'celebrity_info_allmien',
       statusBar: 'dark',
     },
+    // the hall of fame's three lists share the download-page share
+    celebrity_home: {
+      title: '名人堂',
+      header: 'plain',
+      share: 'sheet',
+      shareKey: 'celebrity_home',
+    },
+    celebrity_collect: {
+      title: '收藏大家',
+      header: 'plain',
+      share: 'sheet',
+      shareKey: 'celebrity_collect',
+    },
+    celebrity_wall: {
+      title: 'Vantrel万里行',
+      header: 'plain',
+      share: 'sheet',
+      shareKey: 'celebrity_wall',
+    },
+    celebrity_collection_info: {
+      title: '藏品介绍',
+      header: 'plain',
+      share: 'sheet',
+      shareKey: 'celebrity_collection_info',
+    },
     // the master detail as a frame over the whole window (no screen opens it so)
     Masterdetails_info: { header: 'none', statusBar: 'light' },
   },
