@@ -1,10 +1,6 @@
 import { expect, test } from '@playwright/test'
-import { openedWindows, resetStandIn, windowNames } from './support'
+import { openedWindows, windowNames } from './support'
 import { openMastersHome, picturesDrawn, scrollToBottom, shot } from './masters-support'
-
-test.beforeEach(async ({ page }) => {
-  await resetStandIn(page)
-})
 
 test('categories: sort, panel, all twelve masters, the tree and a featured podium', async ({
   page,

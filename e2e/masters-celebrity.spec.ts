@@ -1,10 +1,6 @@
 import { expect, test } from '@playwright/test'
-import { openedWindows, resetStandIn, windowNames } from './support'
+import { openedWindows, windowNames } from './support'
 import { logIn, openHomeTab, picturesDrawn, scrollToBottom, shot } from './masters-support'
-
-test.beforeEach(async ({ page }) => {
-  await resetStandIn(page)
-})
 
 test('a celebrity: header and tabs on scroll, pieces, a rating after a login, pictures', async ({
   page,

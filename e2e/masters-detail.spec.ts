@@ -1,10 +1,6 @@
 import { expect, test } from '@playwright/test'
-import { openedWindows, resetStandIn, windowNames } from './support'
+import { openedWindows, windowNames } from './support'
 import { logIn, openMastersHome, picturesDrawn, shot } from './masters-support'
-
-test.beforeEach(async ({ page }) => {
-  await resetStandIn(page)
-})
 
 test('a master detail: works, follow after a login, a comment and a related master', async ({
   page,

@@ -1,10 +1,6 @@
 import { expect, test } from '@playwright/test'
-import { openedWindows, resetStandIn } from './support'
+import { openedWindows } from './support'
 import { openMastersHome, picturesDrawn, scrollToBottom, shot } from './masters-support'
-
-test.beforeEach(async ({ page }) => {
-  await resetStandIn(page)
-})
 
 test('the masters home shows every section, pages to its end and shares', async ({ page }) => {
   const frame = await openMastersHome(page)

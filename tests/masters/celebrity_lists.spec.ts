@@ -17,7 +17,6 @@ const record = ({ request }: { request: Request }) => {
   const url = new URL(request.url)
   if (url.pathname.startsWith('/interface/v1/celebrity/')) sent.push(url)
 }
-const lists = () => sent.map((u) => Object.fromEntries(u.searchParams))
 
 beforeAll(async () => {
   await import('../../src/masters/components/CelebrityListFrame.vue')

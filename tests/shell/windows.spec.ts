@@ -39,10 +39,12 @@ describe('generic windows', () => {
         return () => h('div')
       },
     })
-    await mountShell({ pages: { root_win: root, More_frm: frame } })
+    // a forwarding window of its own: the real ones (More, optimal_store) have their frames
+    addWindows({ forward_win: { title: '转发', header: 'plain', share: 'forward' } })
+    await mountShell({ pages: { root_win: root, forward_win_frm: frame } })
     await open('root_win')
-    await open('More', { id: 3 })
-    document.querySelector<HTMLElement>('[data-window="More"] .win-right')?.click()
+    await open('forward_win', { id: 3 })
+    document.querySelector<HTMLElement>('[data-window="forward_win"] .win-right')?.click()
     await settle()
     expect(shared).toBe(1)
   })
