@@ -22,6 +22,12 @@ test('categories: sort, panel, all twelve masters, the tree and a featured podiu
   await frame.locator('.van-tree-select__item', { hasText: '木雕' }).click()
   await picked
   await expect(frame.locator('[data-test="panel"]')).toHaveCount(0)
+  // scrolled down, the works bar sticks at the top, also with its menu open
+  await frame.evaluate((el) => {
+    el.scrollTop = 900
+    el.dispatchEvent(new Event('scroll'))
+  })
+  await expect(frame.locator('[data-test="bar"]')).toHaveClass(/is-pinned/)
   await frame.locator('[data-test="work-sort"]').click()
   await expect(frame.locator('[data-test="sort-menu"]')).toBeVisible()
   await shot(page, 'masters-category-menu')

@@ -4,7 +4,7 @@
  * jumps. `always` pins it from the start. Call `update()` from the page's scroll handling.
  */
 import { ref, shallowRef } from 'vue'
-import { usePage } from '../../platform'
+import { usePage } from '../platform'
 
 export function usePinnedBar(opts: { offset?: () => number; always?: boolean } = {}) {
   const page = usePage()
