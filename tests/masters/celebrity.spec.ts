@@ -219,9 +219,12 @@ describe('the celebrity detail', () => {
 
   it('takes no star tap before the rating check has answered', async () => {
     login()
+    // the check answers only when the test lets it
+    let answer: () => void = () => undefined
+    const held = new Promise<void>((r) => (answer = r))
     mswServer.use(
       http.get(serverip + '/celebrity/star/check/', async () => {
-        await delay(300)
+        await held
         return HttpResponse.json({ error_code: 0, message: '', data: { star_level: 0 } })
       }),
     )
@@ -230,6 +233,10 @@ describe('the celebrity detail', () => {
     await tap(all('[data-star]')[3]!)
     expect(to('/user/celebrity/star/add/')).toHaveLength(0)
     expect($('[data-test="rating-text"]')?.textContent?.trim()).toBe('点击星星给出评论')
+    answer()
+    await settle()
+    await tap(all('[data-star]')[3]!)
+    expect(to('/user/celebrity/star/add/')).toHaveLength(1)
   })
 
   it('asks the rating again after a login hand-back', async () => {
