@@ -392,5 +392,68 @@ export default function mastersRoutes(_shared: Shared): Route[] {
         return ok(paged(rows, ctx.params.page ?? 1, ctx.params.limit ?? 100))
       },
     },
+    {
+      method: 'GET',
+      path: '/master/word/search/',
+      handler: (ctx) => {
+        const word = (ctx.params.keyword ?? '').trim()
+        if (word === '') return ok([])
+        // masters first (kind 1), then works (kind 2); some kinds come as numbers, as the
+        // server writes them for older entries
+        const pairs: [string, string | number][] = []
+        for (const m of recommended()) {
+          if (m.name.includes(word) || m.craft.includes(word)) {
+            pairs.push([m.name, m.id % 2 ? '1' : 1])
+          }
+        }
+        const seen = new Set<string>()
+        for (const w of works) {
+          const name = w.commodity_info.name
+          if (name.includes(word) && !seen.has(name)) {
+            seen.add(name)
+            pairs.push([name, w.id % 2 ? '2' : 2])
+          }
+        }
+        return ok(pairs.slice(0, 10))
+      },
+    },
+    {
+      method: 'GET',
+      path: '/master/search/master/goods/list/',
+      handler: (ctx) => {
+        const bad = checkWhole(ctx, { page: '页码' })
+        if (bad) return bad
+        const word = (ctx.params.keyword ?? '').trim()
+        const hit = (m: MasterRecord) =>
+          word === '' ||
+          [m.name, m.craft, m.appellation, ...m.tags_info.map((t) => t.tag_name)].some((t) =>
+            t.includes(word),
+          )
+        const rows = recommended()
+          .filter(hit)
+          .map((m) => masterInfo(m, works))
+        return ok(paged(rows, ctx.params.page ?? 1, 10))
+      },
+    },
+    {
+      method: 'GET',
+      path: '/master/search/goods/list/',
+      handler: (ctx) => {
+        const bad = checkWhole(ctx, { page: '页码' })
+        if (bad) return bad
+        const word = (ctx.params.keyword ?? '').trim()
+        const rows = works
+          .filter((w) => {
+            const maker = state.masterById(w.master_id)
+            return (
+              word === '' ||
+              w.commodity_info.name.includes(word) ||
+              (maker !== undefined && (maker.name.includes(word) || maker.craft.includes(word)))
+            )
+          })
+          .map((w) => workEntry(w, state.masterById(w.master_id)))
+        return ok(paged(rows, ctx.params.page ?? 1, 10))
+      },
+    },
   ]
 }
