@@ -6,7 +6,7 @@ async function get(path: string, params: Record<string, string>) {
   const res = await standIn.handle(
     new Request(`${serverip}${path}?${new URLSearchParams(params).toString()}`),
   )
-  return (await res.json()) as {
+  return (await res!.json()) as {
     error_code: number
     data: { items: { name?: string }[]; max_page: number } & unknown[]
   }
