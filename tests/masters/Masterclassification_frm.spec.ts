@@ -4,6 +4,7 @@ import { delay, http, HttpResponse } from 'msw'
 import { isProgressShown, toast } from '../../src/platform'
 import { serverip } from '../../src/shell/api'
 import { mswServer } from '../support/setup'
+import { bottomEvent as bottomEventOf } from './support'
 import { mountShell, open, openedWindows, pageEl, settle, unmountShell } from '../support/shell'
 
 vi.mock('../../src/platform/dialogs', async (load) => {
@@ -36,15 +37,7 @@ function frameOf(name: string) {
 }
 const { el, $, all, tap } = frameOf('Masterclassification_frm')
 
-async function bottomEvent(): Promise<void> {
-  const root = el()
-  const h = (root.scrollHeight || 0) + 5000
-  Object.defineProperty(root, 'scrollHeight', { configurable: true, value: h })
-  Object.defineProperty(root, 'clientHeight', { configurable: true, value: 600 })
-  root.scrollTop = h - 600
-  root.dispatchEvent(new Event('scroll'))
-  await settle()
-}
+const bottomEvent = () => bottomEventOf(el())
 
 beforeEach(async () => {
   vi.mocked(toast).mockClear()

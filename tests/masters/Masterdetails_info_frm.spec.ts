@@ -10,6 +10,7 @@ import { headerKind } from '../../src/masters/detail/useMasterDetail'
 import { playerAddress } from '../../src/masters/detail/player'
 import { imageHost } from '../../src/settings'
 import { mswServer } from '../support/setup'
+import { bottomEvent as bottomEventOf } from './support'
 import {
   mountShell,
   open,
@@ -84,15 +85,7 @@ async function showTab(title: string): Promise<void> {
   await settle()
 }
 
-async function scrollToBottom(): Promise<void> {
-  const root = el()
-  const h = (root.scrollHeight || 0) + 5000
-  Object.defineProperty(root, 'scrollHeight', { configurable: true, value: h })
-  Object.defineProperty(root, 'clientHeight', { configurable: true, value: 600 })
-  root.scrollTop = h - 600
-  root.dispatchEvent(new Event('scroll'))
-  await settle()
-}
+const scrollToBottom = () => bottomEventOf(el())
 
 const login = (user = 'u-1001') => setStorage('token', signToken(user))
 

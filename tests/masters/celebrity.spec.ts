@@ -7,6 +7,7 @@ import { signToken } from '../../server/auth'
 import { celebrityListQuery, cutName, starsOf, wCount } from '../../src/masters/celebrity/records'
 import { handBackToken } from '../../src/masters/celebrity/useCelebrityDetail'
 import { mswServer } from '../support/setup'
+import { bottomEvent as bottomEventOf } from './support'
 import {
   mountShell,
   open,
@@ -126,15 +127,7 @@ const tap = async (e: string | HTMLElement) => {
 const showTab = (i: number) => tap(all('.van-tab')[i]!)
 const login = (user = 'u-1001') => setStorage('token', signToken(user))
 
-async function bottomEvent(): Promise<void> {
-  const root = el()
-  const h = (root.scrollHeight || 0) + 5000
-  Object.defineProperty(root, 'scrollHeight', { configurable: true, value: h })
-  Object.defineProperty(root, 'clientHeight', { configurable: true, value: 600 })
-  root.scrollTop = h - 600
-  root.dispatchEvent(new Event('scroll'))
-  await settle()
-}
+const bottomEvent = () => bottomEventOf(el())
 
 beforeAll(async () => {
   await import('../../src/masters/pages/celebrity_info_frm.vue')

@@ -4,6 +4,7 @@ import { callPage, isProgressShown, toast } from '../../src/platform'
 import { serverip } from '../../src/shell/api'
 import { checkCounts, readConditionFilter } from '../../src/masters/celebrity/useCelebrityList'
 import { mswServer } from '../support/setup'
+import { bottomEvent as bottomEventOf } from './support'
 import { mountShell, open, openedWindows, pageEl, settle, unmountShell } from '../support/shell'
 
 vi.mock('../../src/platform/dialogs', async (load) => {
@@ -49,15 +50,7 @@ describe.each(FRAMES)('the list of %s', (win, path) => {
   }
   const ofList = () =>
     sent.filter((u) => u.pathname.endsWith(path)).map((u) => Object.fromEntries(u.searchParams))
-  async function bottomEvent(): Promise<void> {
-    const root = el()
-    const h = (root.scrollHeight || 0) + 5000
-    Object.defineProperty(root, 'scrollHeight', { configurable: true, value: h })
-    Object.defineProperty(root, 'clientHeight', { configurable: true, value: 600 })
-    root.scrollTop = h - 600
-    root.dispatchEvent(new Event('scroll'))
-    await settle()
-  }
+  const bottomEvent = () => bottomEventOf(el())
 
   it('opens on page 1 with every key, then sorts and reloads', async () => {
     await open(win)
