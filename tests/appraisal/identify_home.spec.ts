@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { findWindow, isProgressShown, toast } from '../../src/platform'
 import { pagesOfWindow } from '../../src/platform/page'
+import { useRequestLog } from './requestLog'
 import { mswServer } from '../support/setup'
 import {
   mountShell,
@@ -19,13 +20,8 @@ vi.mock('../../src/platform/dialogs', async (load) => {
 })
 const toasts = () => vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.msg))
 
-let sent: URL[] = []
-const record = ({ request }: { request: Request }) => {
-  const url = new URL(request.url)
-  if (url.pathname.startsWith('/interface/v1/')) sent.push(url)
-}
-const asked = () =>
-  sent.map((u) => [u.pathname.replace('/interface/v1', ''), Object.fromEntries(u.searchParams)])
+const log = useRequestLog()
+const asked = log.asked
 
 const el = () => pageEl('identify_home_frm') as HTMLElement
 const all = (sel: string) => [...el().querySelectorAll<HTMLElement>(sel)]
@@ -44,14 +40,11 @@ function pull(): void {
 
 beforeEach(async () => {
   vi.mocked(toast).mockClear()
-  sent = []
-  mswServer.events.on('request:start', record)
   await mountShell()
   await open('identify_home')
 })
 afterEach(() => {
   vi.useRealTimers()
-  mswServer.events.removeListener('request:start', record)
   unmountShell()
 })
 
@@ -142,10 +135,10 @@ describe('the appraisal home', () => {
     el().querySelector<HTMLElement>('[data-test="tabs-more"]')!.click()
     await settle()
     expect(texts('.identify-tabs-switch')).toEqual(['切换类目'])
-    const before = sent.length
+    const before = log.count()
     all('[data-test="dropdown-item"]')[0]!.click()
     await settle()
-    expect(sent.length).toBe(before)
+    expect(log.count()).toBe(before)
     expect(all('[data-test="dropdown"]')).toHaveLength(1)
     // another entry closes it and asks that genre
     all('[data-test="dropdown-item"]')[1]!.click()
@@ -161,10 +154,10 @@ describe('the appraisal home', () => {
     expect(asked().at(-1)).toEqual(['/appraisal/expert/list/', { page: '2', genre: '1' }])
     expect(names()).toHaveLength(17)
     vi.useFakeTimers()
-    sent = []
+    log.clear()
     pull()
     await vi.advanceTimersByTimeAsync(499)
-    expect(sent).toEqual([])
+    expect(log.count()).toBe(0)
     await vi.advanceTimersByTimeAsync(1)
     vi.useRealTimers()
     await settle()
@@ -177,9 +170,9 @@ describe('the appraisal home', () => {
     await scrollToBottom()
     expect(names()).toHaveLength(12)
     expect(texts('[data-test="bottom"]')).toEqual(['已经到底了'])
-    const before = sent.length
+    const before = log.count()
     await scrollToBottom()
-    expect(sent.length).toBe(before)
+    expect(log.count()).toBe(before)
     expect(texts('[data-test="bottom"]')).toEqual(['已经到底了'])
   })
 
