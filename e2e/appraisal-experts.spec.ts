@@ -1,10 +1,9 @@
 import { expect, test } from '@playwright/test'
-import { openedWindows, resetStandIn, shot, waitForShell } from './support'
+import { openedWindows, shot, waitForShell } from './support'
 
 test('from the appraisal home to an expert way: genre, side filter, detail and way sheet', async ({
   page,
 }) => {
-  await resetStandIn(page)
   await page.goto('/')
   await waitForShell(page)
   await page.evaluate(() => window.__shell.openWindow('identify_home', {}))

@@ -1,11 +1,10 @@
 import { expect, test } from '@playwright/test'
-import { picturesDrawn, resetStandIn, shot } from './support'
+import { picturesDrawn, shot } from './support'
 import { scrollToBottom, startAtHome } from './appraisal-support'
 
 test('the appraisal home from the home tab: banner, kinds, headlines, institutions and experts', async ({
   page,
 }) => {
-  await resetStandIn(page)
   const home = await startAtHome(page)
   await home.locator('.home-entry', { hasText: '鉴宝' }).first().click()
 
