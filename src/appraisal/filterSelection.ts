@@ -63,3 +63,12 @@ export function readFilterText(arg: unknown): Record<string, string> | null {
     return null
   }
 }
+
+/** A panel param: a list as it came (numbers kept), or a selection text. */
+export function numberList(v: unknown): number[] {
+  return Array.isArray(v) ? v.map(Number).filter((n) => Number.isInteger(n)) : splitNumbers(v)
+}
+
+export function nameList(v: unknown): string[] {
+  return Array.isArray(v) ? v.filter((n): n is string => typeof n === 'string') : splitNames(v)
+}
