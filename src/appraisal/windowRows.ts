@@ -13,6 +13,8 @@ const rows: WindowRows = {
     ...shared('identify_expert_info', '专家详情'),
     ...shared('identify_mechanism_list', '找机构'),
     ...shared('identify_mechanism_info', '机构详情'),
+    // opened by nothing: the order detail opens its frame page as a window of its own
+    my_identify_info: { header: 'none', statusBar: 'light' },
   },
   staticFrames: [],
 }
