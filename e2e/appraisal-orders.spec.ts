@@ -21,6 +21,7 @@ test('my appraisal orders: a result arrives, the detail with its headers, again,
   const box = (await list.boundingBox())!
   await pull(page, box.x + box.width / 2, box.y + 40)
   await expect(row.locator('[data-test="state"]')).toHaveText('已鉴定')
+  await expect(page.locator('.shell-progress')).toBeHidden()
   await shot(page, 'appraisal-orders-list')
 
   await row.locator('[data-test="open"]').click()
@@ -29,7 +30,7 @@ test('my appraisal orders: a result arrives, the detail with its headers, again,
   await expect(info.locator('[data-test="stamp"]')).toBeVisible()
   await expect(info.locator('[data-test="org-card"]')).toBeVisible()
   await expect(info.locator('#header2')).toBeHidden()
-  await page.waitForTimeout(400)
+  await expect(page.locator('.shell-progress')).toBeHidden()
   await shot(page, 'appraisal-order-detail')
   await info.locator('[data-test="again"]').click()
   await expect

@@ -15,6 +15,7 @@ const rows: WindowRows = {
     ...shared('identify_mechanism_info', '机构详情'),
     // opened by nothing: the order detail opens its frame page as a window of its own
     my_identify_info: { header: 'none', statusBar: 'light' },
+    identify_server_message: { title: 'Vantrel网鉴定服务协议', header: 'plain' },
   },
   staticFrames: [],
 }
