@@ -2,7 +2,8 @@
 import type { RouteModule } from '../routes'
 import appraisal from '../routes/appraisal'
 import appraisalOrders from '../routes/appraisalOrders'
+import oldUpload from '../routes/oldUpload'
 
-const modules: RouteModule[] = [appraisal, appraisalOrders]
+const modules: RouteModule[] = [appraisal, appraisalOrders, oldUpload]
 
 export default modules

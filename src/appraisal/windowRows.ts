@@ -16,6 +16,13 @@ const rows: WindowRows = {
     // opened by nothing: the order detail opens its frame page as a window of its own
     my_identify_info: { header: 'none', statusBar: 'light' },
     identify_server_message: { title: 'Vantrel网鉴定服务协议', header: 'plain' },
+    // the older appraisal pages: back and title; nothing opens them
+    treasure: { title: '鉴宝', header: 'plain' },
+    treasure_select_service: { title: '选择服务类别', header: 'plain' },
+    treasure_img_upload: { title: '', titleParam: 'type', header: 'plain' },
+    appraisal_center: { title: '鉴定中心', header: 'plain' },
+    test_results_info: { title: '鉴定结果详情', header: 'plain' },
+    experts_info: { title: '', titleParam: 'title', header: 'plain' },
   },
   staticFrames: [],
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { callPage, isPageOpen, isProgressShown, toast } from '../../src/platform'
-import { useRequestLog } from './requestLog'
+import { holdAnswer, useRequestLog } from './requestLog'
 import { mswServer, standIn } from '../support/setup'
 import {
   mountShell,
@@ -202,18 +202,10 @@ describe('the expert directory', () => {
 
   it('drops a page 2 that answers after a reload', async () => {
     await open('identify_expert_list', { genre: '' })
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
-    mswServer.use(
-      http.get(/\/appraisal\/expert\/list\//, async ({ request }) => {
-        if (new URL(request.url).searchParams.get('page') !== '2') return undefined
-        await held
-        return HttpResponse.json({
-          error_code: 0,
-          message: '',
-          data: { items: [{ id: 1, name: '旧页专家' }], max_page: 4 },
-        })
-      }),
+    const release = holdAnswer(
+      /\/appraisal\/expert\/list\//,
+      { items: [{ id: 1, name: '旧页专家' }], max_page: 4 },
+      { page: '2' },
     )
     await scrollPageToBottom(el())
     callPage('identify_expert_list', LIST, 'getFilter', ['{"filterStar":"5","filterServer":""}'])

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { findWindow, isProgressShown, toast } from '../../src/platform'
 import { pagesOfWindow } from '../../src/platform/page'
-import { useRequestLog } from './requestLog'
+import { holdAnswer, useRequestLog } from './requestLog'
 import { mswServer } from '../support/setup'
 import {
   mountShell,
@@ -103,21 +103,10 @@ describe('the appraisal home', () => {
   })
 
   it('keeps the genre rows when a slow featured page answers after the switch', async () => {
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
-    mswServer.use(
-      http.get(/\/appraisal\/expert\/featured\/list\//, async () => {
-        await held
-        return HttpResponse.json({
-          error_code: 0,
-          message: '',
-          data: {
-            items: [{ expert_info: { id: 1, name: '旧页专家' }, genre_info: {} }],
-            max_page: 2,
-          },
-        })
-      }),
-    )
+    const release = holdAnswer(/\/appraisal\/expert\/featured\/list\//, {
+      items: [{ expert_info: { id: 1, name: '旧页专家' }, genre_info: {} }],
+      max_page: 2,
+    })
     pull()
     await new Promise((r) => setTimeout(r, 520))
     await settle()

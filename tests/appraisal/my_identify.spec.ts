@@ -13,7 +13,7 @@ import {
   settle,
   unmountShell,
 } from '../support/shell'
-import { useRequestLog } from './requestLog'
+import { holdAnswer, useRequestLog } from './requestLog'
 
 vi.mock('../../src/platform/dialogs', async (load) => {
   const real = await load<typeof import('../../src/platform/dialogs')>()
@@ -105,21 +105,10 @@ describe('my appraisal orders', () => {
   it('drops a next page overtaken by a pull', async () => {
     login()
     await open('my_identify')
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
-    mswServer.use(
-      http.get(/\/user\/appraisal\/order\/list\//, async ({ request }) => {
-        if (new URL(request.url).searchParams.get('page') !== '2') return undefined
-        await held
-        return HttpResponse.json({
-          error_code: 0,
-          message: '',
-          data: {
-            items: [{ date: '1999-01-01', orders: [{ id: 1, description: '旧页' }] }],
-            max_page: 3,
-          },
-        })
-      }),
+    const release = holdAnswer(
+      /\/user\/appraisal\/order\/list\//,
+      { items: [{ date: '1999-01-01', orders: [{ id: 1, description: '旧页' }] }], max_page: 3 },
+      { page: '2' },
     )
     await scrollPageToBottom(pageEl(LIST)!)
     callPage('my_identify', LIST, 'loginSuccess', ['{"token":"x"}'])

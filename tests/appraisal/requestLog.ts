@@ -1,5 +1,6 @@
 /** The API requests a test's pages sent, in order, with their query values. */
 import { afterEach, beforeEach } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { mswServer } from '../support/setup'
 
 export function useRequestLog() {
@@ -30,4 +31,22 @@ export function useRequestLog() {
       sent = []
     },
   }
+}
+
+/**
+ * Holds the answer to the GETs of `path` whose query has `query` (all of them when omitted) until
+ * release() runs, then answers `data` with error_code 0: a slow page for the race tests.
+ */
+export function holdAnswer(path: RegExp, data: unknown, query: Record<string, string> = {}) {
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  mswServer.use(
+    http.get(path, async ({ request }) => {
+      const params = new URL(request.url).searchParams
+      if (Object.entries(query).some(([k, v]) => params.get(k) !== v)) return undefined
+      await held
+      return HttpResponse.json({ error_code: 0, message: '', data })
+    }),
+  )
+  return release
 }
