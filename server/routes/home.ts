@@ -1,16 +1,10 @@
 /**
- * The home tab's endpoints: carousels by template code, the news of a column, recommended lots,
- * the shop list and the latest goods (the top videos are the video area's).
+ * The home tab's endpoints: carousels by template code, recommended lots, the shop list and the
+ * latest goods (the news and the top videos are other areas').
  */
 import { fail, ok, paged, type ApiAnswer, type Ctx, type Route } from '../core'
 import type { Shared } from '../shared'
-import {
-  HOME_QUALITY_PAGE_SIZE,
-  seedBanners,
-  seedCommodities,
-  seedNews,
-  seedShops,
-} from '../fixtures/home'
+import { HOME_QUALITY_PAGE_SIZE, seedBanners, seedCommodities, seedShops } from '../fixtures/home'
 import { auctionStore } from '../fixtures/auction'
 
 /** Field errors in the form the request helpers turn into one message. */
@@ -34,7 +28,6 @@ const pageFields = { page: '页码', limit: '每页条数' }
 
 export default function home(shared: Shared): Route[] {
   const banners = seedBanners()
-  const news = seedNews()
   const shops = seedShops()
   const goods = seedCommodities()
 
@@ -63,18 +56,6 @@ export default function home(shared: Shared): Route[] {
         const auctions = auctionStore(shared)
         const lots = auctions.homeLots.map((id) => auctions.goodsView(auctions.lots.get(id)!))
         return ok(paged(lots, ctx.params.page ?? 1, ctx.params.limit ?? 3))
-      },
-    },
-    {
-      method: 'GET',
-      path: '/news/column/news/list/',
-      handler: (ctx) => {
-        const bad = checkWhole(ctx, { ...pageFields, column_id: '栏目' })
-        if (bad) return bad
-        const column = ctx.params.column_id
-        // a list asked without a column has nothing in it
-        const rows = column ? news.filter((n) => String(n.column_id) === column) : []
-        return ok(paged(rows, ctx.params.page ?? 1, ctx.params.limit ?? 10))
       },
     },
     {

@@ -5,6 +5,7 @@
 import { fail, ok, paged, type ApiAnswer, type Ctx, type Route } from '../core'
 import type { Shared } from '../shared'
 import {
+  legacyColumns,
   guestsOf,
   piecesOf,
   seedVideoEntries,
@@ -39,7 +40,12 @@ export default function video(_shared: Shared): Route[] {
   const collected = new Map<string, Set<number>>()
   let recommendAt = 0
 
-  const ofColumn = (id: number) => entries.filter((e) => e.column_id === id)
+  // a column of the earlier plates shows the videos of its source column
+  const ofColumn = (id: number) => {
+    const source = legacyColumns.find((c) => c.id === id)?.source ?? id
+    return entries.filter((e) => e.column_id === source)
+  }
+  const allColumns = [...videoColumns, ...legacyColumns]
   const ofPlate = (id: number) => {
     const columns = new Set(videoColumns.filter((c) => c.plate_id === id).map((c) => c.id))
     return entries.filter((e) => columns.has(e.column_id))
@@ -122,7 +128,7 @@ export default function video(_shared: Shared): Route[] {
         if ('error' in plate) return plate.error
         const page = whole(ctx, 'page', '页码', 1)
         if ('error' in page) return page.error
-        const columns = videoColumns
+        const columns = allColumns
           .filter((c) => c.plate_id === plate.value)
           .map((c) => ({
             id: c.id,
@@ -132,6 +138,36 @@ export default function video(_shared: Shared): Route[] {
             video_info: ofColumn(c.id).map((e) => ({ ...e.video_info })),
           }))
         return ok(paged(columns, page.value, VIDEO_PAGE_SIZE))
+      },
+    },
+    {
+      // the earlier video home's recommendations, six a page
+      method: 'GET',
+      path: '/video/column/video/recommend/list/',
+      handler: (ctx) => {
+        const page = whole(ctx, 'page', '页码', 1)
+        if ('error' in page) return page.error
+        const picks = entries.filter((_, i) => i % 3 === 0).slice(0, 18)
+        return ok(paged(picks.map(listEntry), page.value, 6))
+      },
+    },
+    {
+      method: 'GET',
+      path: '/advertising/carousel/list/',
+      handler: (ctx) => {
+        const column = whole(ctx, 'column_id', '广告位', null)
+        if ('error' in column) return column.error
+        if (column.value !== 15) return ok([])
+        return ok(
+          ['Vantrel视频 带你看遍天下宝', '万里行 走进千年古镇', '名家访谈 听藏家讲故事'].map(
+            (name, i) => ({
+              id: 1501 + i,
+              name,
+              images: [`/advertising/video/${1501 + i}.jpg`],
+              interval: 4,
+            }),
+          ),
+        )
       },
     },
     {

@@ -7,13 +7,19 @@ import { defineAsyncComponent } from 'vue'
 import { hasPageFile, type ResolvedPage } from '../platform'
 
 export interface WindowConfig {
-  /** the header title; with titleParam, the page param of that name when it is a text */
+  /**
+   * the header title; with titleParam, the page param of that name when it is a text (a dotted
+   * name such as "info.name" reads into an object param)
+   */
   title?: string
   titleParam?: string
   /** 'plain': back and title; 'none': no header, the frame covers the window */
   header?: 'plain' | 'none'
-  /** 'sheet': "分享" opens the window's share sheet; 'forward': "分享" runs `share` in the frame */
-  share?: 'sheet' | 'forward'
+  /**
+   * 'sheet': "分享" opens the window's share sheet; 'forward': "分享" runs `share` in the frame;
+   * 'inert': "分享" shows and does nothing
+   */
+  share?: 'sheet' | 'forward' | 'inert'
   /** the key of the share settings the sheet shares (see the share settings table) */
   shareKey?: string
   statusBar?: 'light' | 'dark'

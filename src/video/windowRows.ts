@@ -3,6 +3,12 @@ import type { WindowRows } from '../shell/windows'
 
 const rows: WindowRows = {
   windows: {
+    // the earlier video pages
+    vantrel_video: { title: 'Vantrel视频', header: 'plain', share: 'sheet' },
+    treasure_info: { titleParam: 'info.name', header: 'plain', share: 'sheet' },
+    video_info: { title: '视频详情', header: 'plain', share: 'sheet' },
+    video_info_play: { title: '视频详情', header: 'plain' },
+    video_list: { header: 'none', statusBar: 'dark' },
     video_famous_interview: { title: '名家访谈', header: 'plain', share: 'sheet' },
     video_vantrel_miles: { title: '一带一路Vantrel万里行', header: 'plain', share: 'sheet' },
     video_hot_list: { titleParam: 'name', header: 'plain', share: 'sheet' },

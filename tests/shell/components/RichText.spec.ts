@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { RichText, sanitizeHtml } from '../../../src/shell/components/RichText'
 import { cleanStyle } from '../../../src/shell/components/RichText/sanitize'
 import { imageHost } from '../../../src/settings'
+import { shell } from '../../../src/platform'
 
 describe('the sanitiser of server HTML', () => {
   it.each([
@@ -60,8 +61,9 @@ describe('the sanitiser of server HTML', () => {
 describe('RichText', () => {
   afterEach(() => vi.restoreAllMocks())
 
-  it('runs nothing in the markup and opens only http(s) links', async () => {
+  it('runs nothing in the markup and opens only http(s) links, in the web viewer', async () => {
     const opened = vi.spyOn(window, 'open').mockReturnValue(null)
+    const before = shell.opened.length
     ;(window as unknown as { hit?: number }).hit = 0
     const w = mount(RichText, {
       props: {
@@ -76,8 +78,9 @@ describe('RichText', () => {
     await links[0]!.trigger('click')
     await links[1]!.trigger('click')
     expect((window as unknown as { hit?: number }).hit).toBe(0)
-    expect(opened.mock.calls).toEqual([
-      ['https://vantrel.example/a', '_blank', 'noopener,noreferrer'],
+    expect(opened).not.toHaveBeenCalled()
+    expect(shell.opened.slice(before)).toEqual([
+      { name: 'web_viewer', params: { url: 'https://vantrel.example/a' } },
     ])
     w.unmount()
   })
