@@ -4,6 +4,7 @@
  */
 import { makeTokenCheck } from './auth'
 import { createAddressBook, type AddressBook } from './trade/addresses'
+import { createLedger, type Ledger } from './trade/ledger'
 
 export interface Account {
   id: string
@@ -11,8 +12,6 @@ export interface Account {
   password: string
   nickname: string
   avatar: string
-  money: string
-  pay_password: string
 }
 
 export function seedAccounts(): Account[] {
@@ -23,8 +22,6 @@ export function seedAccounts(): Account[] {
       password: 'vantrel123',
       nickname: '听雨轩主人',
       avatar: '/avatar/u-1001.png',
-      money: '12680.00',
-      pay_password: '123456',
     },
     {
       id: 'u-1002',
@@ -32,8 +29,6 @@ export function seedAccounts(): Account[] {
       password: 'guwan2026',
       nickname: '青花收藏家',
       avatar: '/avatar/u-1002.png',
-      money: '560.50',
-      pay_password: '',
     },
   ]
 }
@@ -45,6 +40,8 @@ export interface Shared {
   accountById(id: string | null): Account | undefined
   /** every user's delivery addresses (the address routes change them, orders copy them) */
   addresses: AddressBook
+  /** carts, orders, payments, wallet and deposits in fen (see docs/areas/trade.md) */
+  ledger: Ledger
   /** hooks route modules register to take part in a reset of test state */
   log: (...args: unknown[]) => void
   /** hooks of route modules by name (POST /__standin/<name>), rebuilt with the state */
@@ -58,12 +55,14 @@ export type StandInHook = (body: Record<string, unknown>) => unknown | Promise<u
 export function createShared(log: (...args: unknown[]) => void = console.log): Shared {
   const accounts = seedAccounts()
   const revoked = new Set<string>()
+  const addresses = createAddressBook()
   return {
     accounts,
     revoked,
     checkToken: makeTokenCheck((t) => revoked.has(t)),
     accountById: (id) => accounts.find((a) => a.id === id),
-    addresses: createAddressBook(),
+    addresses,
+    ledger: createLedger(addresses),
     log,
     hooks: new Map(),
     notify: () => undefined,

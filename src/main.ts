@@ -11,14 +11,17 @@ import {
   closeWindow,
   closeToWindow,
   sendEvent,
+  setPayGateway,
 } from './platform'
 import { registerAppPages } from './pages'
+import { payGateway } from './settings'
 
 await initSecureStore()
 registerAppPages()
 createApp(App).mount('#app')
 measureSafeArea()
 installBackKey()
+setPayGateway(payGateway)
 
 // Browser tests and the benchmark drive the shell from outside.
 if (import.meta.env.VITE_SHELL_PROBE === '1') {

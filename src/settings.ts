@@ -28,6 +28,8 @@ export const siteHost = trimSlash(env.VITE_SITE_HOST || origin() + '/m')
 export const downloadHost = trimSlash(env.VITE_DOWNLOAD_HOST || origin() + '/d')
 /** WeChat open-platform application id (public). */
 export const wechatAppId = env.VITE_WECHAT_APP_ID || 'wx0000000000000000'
+/** The stand-in cashier's payment gateway (the providers' side of the stand-in). */
+export const payGateway = trimSlash(env.VITE_PAY_GATEWAY || origin())
 /** Customer-service phone numbers dialled from the service centre. */
 export const servicePhones = (env.VITE_SERVICE_PHONES || '400-800-1949,010-6512-3366').split(',')
 /** The second-level texts of the service centre: the support address and the national hotline. */
@@ -49,6 +51,7 @@ export const settings = {
   siteHost,
   downloadHost,
   wechatAppId,
+  payGateway,
   servicePhones,
   supportAddress,
   nationalHotline,

@@ -132,8 +132,6 @@ export default function user(shared: Shared): Route[] {
           password: params.password ?? '',
           nickname: '藏友' + phone.slice(-4),
           avatar: '',
-          money: '0.00',
-          pay_password: '',
         })
         return ok({}, '注册成功')
       },

@@ -42,24 +42,36 @@ export interface Answer<T = unknown> {
   data?: T
 }
 
-/** Sends one request straight to the stand-in (no page), as the app would form it. */
+/** Sends one request to the stand-in through the MSW adapter, as the app would form it. */
 export async function api<T = unknown>(
   method: 'GET' | 'POST' | 'DELETE',
   path: string,
   params: Record<string, string | number> = {},
   user: string | null = 'u-1001',
 ): Promise<Answer<T>> {
-  const { standIn } = await import('../support/setup')
   const { serverip } = await import('../../src/settings')
   const q = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))
   const headers: Record<string, string> = user ? authHeader(user) : {}
   const inBody = method === 'POST'
   if (inBody) headers['content-type'] = 'application/x-www-form-urlencoded'
   const url = `${serverip}${path}` + (inBody ? '' : `?${q}`)
-  const res = await standIn.handle(
-    new Request(url, { method, headers, body: inBody ? q : undefined }),
-  )
-  return (await res!.json()) as Answer<T>
+  const res = await fetch(url, { method, headers, body: inBody ? q : undefined })
+  return (await res.json()) as Answer<T>
+}
+
+/** Runs a stand-in hook (the payment gateway, the clock, refunds). */
+export async function hook<T = Record<string, unknown>>(
+  name: string,
+  body: unknown = {},
+): Promise<T> {
+  const { serverip } = await import('../../src/settings')
+  const origin = new URL(serverip).origin
+  const res = await fetch(`${origin}/__standin/${name}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  return ((await res.json()) as { result: T }).result
 }
 
 export { click, toasts } from '../shell/login/support'

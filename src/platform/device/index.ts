@@ -22,13 +22,12 @@ export {
   wxPay,
   aliPay,
   installPay,
-  onStandInPaid,
+  setPayGateway,
   type PayModule,
   type WechatPayRequest,
   type WechatPayAnswer,
   type AlipayRequest,
   type AlipayAnswer,
-  type StandInPayment,
 } from './pay'
 export { dial, cleanTel, installDialer, type DialerModule } from './dialer'
 export { onAppPause, onAppResume, emitAppState } from './lifecycle'

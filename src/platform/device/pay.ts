@@ -1,10 +1,15 @@
 /**
  * The payment SDKs: WeChat Pay and Alipay. The server prepares and signs every payment; the app
  * only hands it over and reads the result. In a browser there is neither app, so a stand-in
- * cashier asks the person to pay or cancel; its outcome is told to onStandInPaid listeners (the
- * stand-in server settles the order that way). A phone shell or a test installs the real thing.
+ * cashier plays the provider: it asks the payment gateway (the stand-in's providers' side) what
+ * the signed request is for, lets the person pay or cancel, and answers as the SDK would. A
+ * phone shell or a test installs the real thing.
  */
-import { confirm } from '../dialogs'
+import { h } from 'vue'
+import { Button, Popup } from 'vant'
+import 'vant/es/popup/style'
+import 'vant/es/button/style'
+import { mountAnswering } from '../overlay'
 
 export interface WechatPayRequest {
   /** the WeChat Pay application id */
@@ -31,7 +36,10 @@ export interface AlipayRequest {
 }
 
 export interface AlipayAnswer {
-  /** Alipay's app-payment result code: 9000 paid, 4000 failed, 6001 cancelled, 6002 network */
+  /**
+   * Alipay's app-payment result code: 9000 paid, 8000 processing, 4000 failed, 5000 duplicate
+   * request, 6001 cancelled, 6002 network error, 6004 result unknown
+   */
   code: number
   msg?: string
 }
@@ -41,44 +49,132 @@ export interface PayModule {
   aliPay(request: AlipayRequest): Promise<AlipayAnswer>
 }
 
-export interface StandInPayment {
-  method: 'wechat' | 'alipay'
-  paid: boolean
-  request: WechatPayRequest | AlipayRequest
+// ---- the stand-in cashier ------------------------------------------------------------------
+
+let gateway = ''
+/** Where the stand-in cashier finds the payment gateway ('' : this page's origin). */
+export function setPayGateway(base: string): void {
+  gateway = base.replace(/\/+$/, '')
 }
 
-const paidListeners = new Set<(p: StandInPayment) => void>()
+type Method = 'alipay' | 'wechat'
+interface GatewayAnswer {
+  code: number
+  status?: boolean
+  amount?: string
+  subject?: string
+  message?: string
+}
 
-function tell(p: StandInPayment): void {
-  for (const fn of paidListeners) {
-    try {
-      fn(p)
-    } catch (e) {
-      console.error(e)
-    }
+async function ask(hook: string, body: Record<string, unknown>): Promise<GatewayAnswer | null> {
+  try {
+    const base = gateway || globalThis.location?.origin || ''
+    const res = await fetch(`${base}/__standin/pay/${hook}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+    if (!res.ok) return null
+    const json = (await res.json()) as { result?: GatewayAnswer }
+    return json.result && typeof json.result.code === 'number' ? json.result : null
+  } catch {
+    return null
+  }
+}
+
+const TITLES: Record<Method, string> = {
+  alipay: '支付宝（模拟收银台）',
+  wechat: '微信支付（模拟收银台）',
+}
+
+function drawCashier(method: Method, amount: string, subject: string): Promise<boolean> {
+  return mountAnswering<boolean>((show, finish) =>
+    h(
+      Popup,
+      {
+        show,
+        position: 'bottom',
+        round: true,
+        closeOnClickOverlay: false,
+        teleport: 'body',
+        class: 'standin-cashier',
+        'data-test': 'cashier',
+      },
+      () => [
+        h('div', { style: 'padding:20px 16px 16px;text-align:center' }, [
+          h('p', { style: 'margin:0 0 12px;font-size:16px;font-weight:500' }, TITLES[method]),
+          h(
+            'p',
+            {
+              style: 'margin:0 0 6px;font-size:30px;font-weight:600',
+              'data-test': 'cashier-amount',
+            },
+            `￥${amount}`,
+          ),
+          h('p', { style: 'margin:0 0 20px;font-size:13px;color:#888' }, subject),
+          h(
+            Button,
+            {
+              type: 'primary',
+              block: true,
+              round: true,
+              color: method === 'alipay' ? '#1677ff' : '#07c160',
+              'data-test': 'cashier-pay',
+              onClick: () => finish(true),
+            },
+            () => '确认支付',
+          ),
+          h(
+            Button,
+            {
+              block: true,
+              round: true,
+              style: 'margin-top:10px',
+              'data-test': 'cashier-cancel',
+              onClick: () => finish(false),
+            },
+            () => '取消',
+          ),
+        ]),
+      ],
+    ),
+  )
+}
+
+let busy = false
+
+async function standInCashier(method: Method, order: unknown): Promise<GatewayAnswer> {
+  // one cashier at a time, as the SDKs refuse a second request while one is open
+  if (busy) return { code: 5000, status: false }
+  busy = true
+  try {
+    const terms = await ask('lookup', { method, order })
+    if (!terms) return { code: 6002, status: false }
+    if (terms.code !== 0) return { code: 4000, status: false }
+    const confirmed = await drawCashier(method, terms.amount ?? '', terms.subject ?? '')
+    if (!confirmed) return { code: 6001, status: false }
+    return (await ask('pay', { method, order })) ?? { code: 6002, status: false }
+  } finally {
+    busy = false
   }
 }
 
 const standInPay: PayModule = {
-  async wxPay(request) {
-    const choice = await confirm({
-      title: '微信支付（模拟）',
-      msg: '浏览器中没有微信，这是模拟收银台。',
-      buttons: ['取消', '确认支付'],
+  async wxPay(r) {
+    const answer = await standInCashier('wechat', {
+      appid: r.apiKey,
+      partnerid: r.mchId,
+      prepayid: r.orderId,
+      noncestr: r.nonceStr,
+      timestamp: r.timeStamp,
+      package: r.package,
+      sign: r.sign,
     })
-    const paid = choice === 2
-    tell({ method: 'wechat', paid, request })
-    return { status: paid, code: paid ? 0 : -2 }
+    return { status: answer.status === true, code: answer.code }
   },
-  async aliPay(request) {
-    const choice = await confirm({
-      title: '支付宝支付（模拟）',
-      msg: '浏览器中没有支付宝，这是模拟收银台。',
-      buttons: ['取消', '确认支付'],
-    })
-    const paid = choice === 2
-    tell({ method: 'alipay', paid, request })
-    return paid ? { code: 9000, msg: '支付成功' } : { code: 6001, msg: '用户中途取消' }
+  async aliPay(r) {
+    const answer = await standInCashier('alipay', r.orderInfo)
+    return { code: answer.code }
   },
 }
 
@@ -95,10 +191,4 @@ export function aliPay(request: AlipayRequest): Promise<AlipayAnswer> {
 /** Puts a payment module in place (null restores the stand-in cashier). */
 export function installPay(module: PayModule | null): void {
   current = module ?? standInPay
-}
-
-/** Hears the stand-in cashier's outcomes; answers the function that stops listening. */
-export function onStandInPaid(fn: (p: StandInPayment) => void): () => void {
-  paidListeners.add(fn)
-  return () => paidListeners.delete(fn)
 }
