@@ -76,19 +76,6 @@ export async function hook<T = Record<string, unknown>>(
 
 export { click, toasts } from '../shell/login/support'
 
-/** Runs a stand-in hook, as a browser journey does through POST /__standin/<name>. */
-export async function hook(name: string, body: Record<string, unknown>): Promise<unknown> {
-  const { standIn } = await import('../support/setup')
-  const res = await standIn.handle(
-    new Request(`http://127.0.0.1/__standin/${name}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    }),
-  )
-  return ((await res?.json()) as { result: unknown }).result
-}
-
 /** Answers every request to the path with the given api_response (for this test only). */
 export async function answer(path: string, body: Record<string, unknown>): Promise<void> {
   const { mswServer } = await import('../support/setup')
