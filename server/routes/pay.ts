@@ -28,6 +28,13 @@ export default function pay(shared: Shared): Route[] {
   shared.hooks.set('pay/next', (b) => g.next(b))
   shared.hooks.set('pay/settle', (b) => g.settle(b))
   shared.hooks.set('refunds', (b) => ({ refunded: ledger.finishRefunds(b.order_id) }))
+  // what a user's orders are now (journeys check what the stand-in holds)
+  shared.hooks.set('trade/orders', (b) => {
+    const who = shared.accounts.find((a) => a.id === b.user || a.phone === b.user)
+    if (!who) return []
+    const status = typeof b.pay_status === 'number' ? b.pay_status : null
+    return ledger.orderList(who.id, status)
+  })
   shared.hooks.set('clock', (b) => {
     if (typeof b.advance_ms === 'number') ledger.clock.advance(b.advance_ms)
     else if (typeof b.now === 'number' || b.now === null) ledger.clock.set(b.now)

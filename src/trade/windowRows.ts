@@ -18,6 +18,8 @@ const rows: WindowRows = {
     customer_tenants: plain('商家入驻'),
     customer_tenants_classify: plain('入驻认证'),
     customer_tenants_result: plain('入驻申请审核', { backIcon: 'cross' }),
+    // cart, checkout and payments
+    cart_settlement: plain('结算中心'),
   },
   staticFrames: [],
 }

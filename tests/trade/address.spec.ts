@@ -2,6 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onMounted } from 'vue'
 import { callPage, confirm, toast, usePage, type PlainValue } from '../../src/platform'
 import { useApi } from '../../src/shell/api'
+import AddressWin from '../../src/trade/pages/my_address.vue'
+import AddressFrm from '../../src/trade/pages/my_address_frm.vue'
+import AddressAddWin from '../../src/trade/pages/my_address_add.vue'
+import AddressAddFrm from '../../src/trade/pages/my_address_add_frm.vue'
+import AreaFrm from '../../src/trade/pages/my_add_area_frm.vue'
 import { standIn } from '../support/setup'
 import { mountShell, open, pageEl, settle, unmountShell, windowNames } from '../support/shell'
 import { $, $$, login, recordRequests, tap, texts, typeInto, type SentRequest } from './support'
@@ -15,6 +20,11 @@ const toasts = () => vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'str
 // a checkout that records what the list hands back
 const handedBack: { op: string; args: PlainValue[] }[] = []
 const pages = {
+  my_address: AddressWin,
+  my_address_frm: AddressFrm,
+  my_address_add: AddressAddWin,
+  my_address_add_frm: AddressAddFrm,
+  my_add_area_frm: AreaFrm,
   cart_settlement: defineComponent({
     setup() {
       const $api = useApi()
@@ -43,7 +53,7 @@ beforeEach(async () => {
   handedBack.length = 0
   login()
   rec = recordRequests()
-  await mountShell({ pages })
+  await mountShell({ pages, appPages: false })
 })
 afterEach(() => {
   rec.stop()

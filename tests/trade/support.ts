@@ -9,10 +9,14 @@ export function login(user = 'u-1001'): void {
   setStorage('token', signToken(user))
 }
 
-export const $ = (page: string, sel: string) =>
-  pageEl(page)?.querySelector<HTMLElement>(sel) ?? null
+/** A page's frame (its bars lie over the frame, beside the scrolling page), else the page. */
+const scope = (page: string) => {
+  const el = pageEl(page)
+  return el?.closest<HTMLElement>('[data-frame-host]') ?? el
+}
+export const $ = (page: string, sel: string) => scope(page)?.querySelector<HTMLElement>(sel) ?? null
 export const $$ = (page: string, sel: string) => [
-  ...(pageEl(page)?.querySelectorAll<HTMLElement>(sel) ?? []),
+  ...(scope(page)?.querySelectorAll<HTMLElement>(sel) ?? []),
 ]
 export const texts = (page: string, sel: string) =>
   $$(page, sel).map((e) => e.textContent?.replace(/\s+/g, ' ').trim() ?? '')
