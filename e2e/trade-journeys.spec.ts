@@ -1,6 +1,6 @@
 // The trade journeys share one file so that they run one after another: each starts from a
 // fresh stand-in, which a journey running beside it must not reset halfway.
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { openedWindows, windowNames } from './support'
 import { frame, openByProbe, startSignedIn } from './trade-support'
 test('addresses: add through the area picker, make it default, edit it, delete another', async ({
@@ -97,4 +97,61 @@ test('cart and checkout: tick two shops, pick another address, submit two orders
       .map(([o]) => o.order_id)
       .sort(),
   ).toEqual([...ids].sort())
+})
+
+/** From the seeded cart (玉润堂 and 聚宝斋 ticked) through the checkout to the payment screen. */
+async function toPayment(page: Page) {
+  await startSignedIn(page)
+  await page.locator('[data-test="tab-2"]').click()
+  const cart = frame(page, 'cart_frm')
+  const shop = (name: string) => cart.locator('[data-test="cart-shop"]', { hasText: name })
+  await shop('玉润堂').locator('[data-test="shop-check"]').click()
+  await shop('聚宝斋').locator('[data-test="shop-check"]').click()
+  await cart.locator('[data-test="settle"]').click()
+  const checkout = frame(page, 'cart_settlement_frm')
+  await expect(checkout.locator('[data-test="address"]')).toContainText('杭州市')
+  await checkout.locator('[data-test="submit"]').click()
+  const pay = frame(page, 'treasure_pay_frm')
+  await expect(pay.locator('[data-test="amount"]')).toHaveText('￥1371.00')
+  return { cart, pay }
+}
+
+async function paidTrades(page: Page) {
+  const res = await page.request.post('/__standin/trade/trades', { data: { user: '13800138000' } })
+  const trades = ((await res.json()) as { result: { state: string; amount: number }[] }).result
+  return trades.filter((t) => t.state === 'paid' && t.amount === 137100)
+}
+
+test('pay a cart order at the stand-in cashier: 支付成功, back to the cart without the paid pieces', async ({
+  page,
+}) => {
+  const { cart, pay } = await toPayment(page)
+  await pay.locator('[data-test="pay"]').click()
+  const cashier = page.locator('[data-test="cashier"]')
+  await expect(cashier).toContainText('支付宝（模拟收银台）')
+  await expect(cashier.locator('[data-test="cashier-amount"]')).toHaveText('￥1371.00')
+  await page.screenshot({ path: 'test-results/trade-cashier.png' })
+  await cashier.locator('[data-test="cashier-pay"]').click()
+  await expect(page.locator('.van-toast__text')).toHaveText('支付成功')
+  await page.screenshot({ path: 'test-results/trade-paid.png' })
+  await expect.poll(() => windowNames(page)).toEqual(['main'])
+  await expect(page.locator('.van-tabbar-item--active')).toHaveText('购物车')
+  await expect(cart.locator('[data-test="cart-entry"]')).toHaveCount(1)
+  await expect(cart.locator('[data-test="cart-entry"]')).toContainText('黄花梨笔筒')
+  expect(await paidTrades(page)).toHaveLength(1)
+})
+
+test('a payment still processing reads 支付结果确认中, takes no second payment, then succeeds', async ({
+  page,
+}) => {
+  const { pay } = await toPayment(page)
+  await page.request.post('/__standin/pay/next', { data: { outcome: 'processing' } })
+  await pay.locator('[data-test="pay"]').click()
+  await page.locator('[data-test="cashier-pay"]').click()
+  await expect(pay.locator('[data-test="pay-status"]')).toHaveText('支付结果确认中')
+  await expect(pay.locator('[data-test="pay"]')).toBeDisabled()
+  await page.screenshot({ path: 'test-results/trade-pending.png' })
+  await expect(page.locator('.van-toast__text')).toHaveText('支付成功', { timeout: 15_000 })
+  await expect.poll(() => windowNames(page)).toEqual(['main'])
+  expect(await paidTrades(page)).toHaveLength(1)
 })

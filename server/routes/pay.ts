@@ -35,6 +35,10 @@ export default function pay(shared: Shared): Route[] {
     const status = typeof b.pay_status === 'number' ? b.pay_status : null
     return ledger.orderList(who.id, status)
   })
+  shared.hooks.set('trade/trades', (b) => {
+    const who = shared.accounts.find((a) => a.id === b.user || a.phone === b.user)
+    return who ? ledger.trades(who.id) : []
+  })
   shared.hooks.set('clock', (b) => {
     if (typeof b.advance_ms === 'number') ledger.clock.advance(b.advance_ms)
     else if (typeof b.now === 'number' || b.now === null) ledger.clock.set(b.now)
@@ -42,6 +46,22 @@ export default function pay(shared: Shared): Route[] {
   })
 
   return [
+    {
+      // the fee order of an appraisal: -3 unpaid, -2 paid (the appraisal records add the rest)
+      method: 'GET',
+      path: '/user/appraisal/order/info/',
+      auth: true,
+      handler: ({ userId, params }) => {
+        const fee = ledger.appraisalFee(me(userId), params.appraisal_id)
+        if (!fee) return fail(TRADE_CODES.notFound, '订单不存在')
+        return ok({
+          id: fee.appraisal_id,
+          order_id: fee.order_id,
+          price: fee.amount,
+          appraisal_status: fee.paid ? -2 : -3,
+        })
+      },
+    },
     {
       method: 'GET',
       path: '/transaction/pay/ali/app/apply/',

@@ -20,6 +20,10 @@ const rows: WindowRows = {
     customer_tenants_result: plain('入驻申请审核', { backIcon: 'cross' }),
     // cart, checkout and payments
     cart_settlement: plain('结算中心'),
+    treasure_pay: plain('支付'),
+    identify_pay: plain('支付'),
+    my_account_rechargepay: plain('充值'),
+    my_pay_success: plain('', { statusBar: 'dark' }),
   },
   staticFrames: [],
 }
