@@ -51,14 +51,16 @@ test.describe('the login', () => {
     await expect.poll(() => windowNames(page)).toEqual(['main'])
     await expect(page.locator('.van-tabbar-item--active')).toHaveText('我的宝库')
     const my = page.locator('[data-frame-host="my_frm"]')
-    await expect(my.locator('[data-test="user"]')).toHaveText('u-1001')
+    await expect(my.locator('[data-test="nickname"]')).toHaveText('听雨轩主人')
 
-    // the my frame's own login prompt: the loaded frame is handed the new token
-    await my.locator('[data-test="ask-login"]').click()
+    // a login asked for by the my frame (its requests' login prompt): the loaded frame is handed
+    // the new token and shows the new account
+    await page.evaluate(() =>
+      window.__shell.openWindow('login_frm', { name: 'main', name_frm: 'my_frm' }),
+    )
     await logIn(page, '13900139000', 'guwan2026')
     await expect.poll(() => windowNames(page)).toEqual(['main'])
-    await expect(my.locator('[data-test="handovers"]')).toHaveText('1')
-    await expect(my.locator('[data-test="user"]')).toHaveText('u-1002')
+    await expect(my.locator('[data-test="nickname"]')).toHaveText('青花收藏家')
 
     // the token is kept encrypted: no JSON Web Token in the clear anywhere the site stores text
     const texts = await storedTexts(page)

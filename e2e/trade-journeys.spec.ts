@@ -155,3 +155,88 @@ test('a payment still processing reads 支付结果确认中, takes no second pa
   await expect.poll(() => windowNames(page)).toEqual(['main'])
   expect(await paidTrades(page)).toHaveLength(1)
 })
+
+test('orders: pay the auction order, order two shops, pay one later, cancel the other, refund', async ({
+  page,
+}) => {
+  await startSignedIn(page)
+  const my = frame(page, 'my_frm')
+  await expect(my.locator('[data-test="nickname"]')).toHaveText('听雨轩主人')
+  await page.screenshot({ path: 'test-results/trade-my.png' })
+  const list = frame(page, 'my_order_frm')
+  const cashierPay = async () => {
+    await page.locator('[data-test="cashier-pay"]').click()
+    await expect(page.locator('[data-test="cashier"]')).toBeHidden()
+  }
+
+  // 待支付: the seeded auction order
+  await my.locator('[data-test="shortcut"]', { hasText: '待支付' }).click()
+  await expect(list.locator('.van-tab--active')).toHaveText('待付款')
+  const auction = list.locator('[data-test="order"]', { hasText: '订单：AU' })
+  await auction.locator('[data-test="pay-now"]').click()
+  await frame(page, 'treasure_pay_frm').locator('[data-test="pay"]').click()
+  await cashierPay()
+  const paid = frame(page, 'my_pay_success_frm')
+  await expect(paid.locator('[data-test="paid-amount"]')).toHaveText('金额：¥10000.00')
+  await paid.locator('[data-test="order-info"]').click()
+  const detail = frame(page, 'my_order_info_frm')
+  await expect(detail.locator('[data-test="state"]')).toContainText('已付款')
+  await page.locator('[data-window="my_order_info"] [data-test="back"]').click()
+  await page.locator('[data-window="my_pay_success"] [data-test="back"]').click()
+  await expect.poll(() => windowNames(page)).toEqual(['main', 'my_order'])
+  await expect(list.locator('[data-test="order"]', { hasText: '订单：AU' })).toContainText('已付款')
+  await expect(
+    list.locator('[data-test="order"]', { hasText: '订单：AU' }).locator('[data-test="pay-now"]'),
+  ).toHaveCount(0)
+  await page.locator('[data-window="my_order"] [data-test="back"]').click()
+
+  // two shops' pieces from the cart, left unpaid
+  await page.locator('[data-test="tab-2"]').click()
+  const cart = frame(page, 'cart_frm')
+  for (const name of ['聚宝斋', '古月轩']) {
+    await cart
+      .locator('[data-test="cart-shop"]', { hasText: name })
+      .locator('[data-test="shop-check"]')
+      .click()
+  }
+  await cart.locator('[data-test="settle"]').click()
+  await frame(page, 'cart_settlement_frm').locator('[data-test="submit"]').click()
+  await expect(frame(page, 'treasure_pay_frm').locator('[data-test="amount"]')).toHaveText(
+    '￥10080.00',
+  )
+  await page.locator('[data-window="treasure_pay"] [data-test="back"]').click()
+  await page.locator('[data-window="cart_settlement"] [data-test="back"]').click()
+
+  // under 待付款 pay one later: the list comes back on 全部 with it paid
+  await page.locator('[data-test="tab-4"]').click()
+  await my.locator('[data-test="shortcut"]', { hasText: '待支付' }).click()
+  const unpaid = list.locator('[data-test="order"]', { hasText: '订单：SO' })
+  await expect(unpaid).toHaveCount(2)
+  const first = (await unpaid.first().locator('[data-test="order-number"]').textContent())!.trim()
+  await unpaid.first().locator('[data-test="pay-now"]').click()
+  await frame(page, 'treasure_pay_frm').locator('[data-test="pay"]').click()
+  await cashierPay()
+  await expect.poll(() => windowNames(page)).toEqual(['main', 'my_order'])
+  await expect(list.locator('.van-tab--active')).toHaveText('全部')
+  await expect(list.locator('[data-test="order"]', { hasText: first })).toContainText('已付款')
+  await page.screenshot({ path: 'test-results/trade-orders.png' })
+
+  // cancel the other
+  const other = list.locator('[data-test="order"]', { has: page.locator('[data-test="cancel"]') })
+  await other.locator('[data-test="cancel"]').click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(list.locator('[data-test="cancel"]')).toHaveCount(0)
+  await expect(list.locator('[data-test="order-state"]', { hasText: '订单已关闭' })).toHaveCount(1)
+
+  // refund a paid shop order after the confirm
+  await list
+    .locator('[data-test="order"]', { hasText: first })
+    .locator('[data-test="order-goods"]')
+    .click()
+  await detail.locator('[data-test="refund"]').click()
+  await expect(page.getByText('是否确认申请退款')).toBeVisible()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(detail.locator('[data-test="state"]')).toHaveText('正在退款')
+  await expect(page.getByText('是否确认申请退款')).toBeHidden()
+  await page.screenshot({ path: 'test-results/trade-order-detail.png' })
+})

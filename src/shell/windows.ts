@@ -80,7 +80,7 @@ export const windowTable: Record<string, WindowConfig> = {
   my_charitable: plain('我的慈善'),
   my_footprint: plain('我的足迹'),
   auction_yearbook: plain('拍卖年鉴'),
-  my_order_refund: plain('申请退款'),
+  my_order_refund: plain('退款订单'),
   message_info: plain('消息详情'),
 }
 

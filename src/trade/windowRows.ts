@@ -24,6 +24,8 @@ const rows: WindowRows = {
     identify_pay: plain('支付'),
     my_account_rechargepay: plain('充值'),
     my_pay_success: plain('', { statusBar: 'dark' }),
+    // orders
+    my_order_info: plain('订单详情'),
   },
   staticFrames: [],
 }

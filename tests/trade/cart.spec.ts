@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, onMounted } from 'vue'
+import { defineComponent, h } from 'vue'
 import {
   callPage,
   confirm,
@@ -7,8 +7,6 @@ import {
   isProgressShown,
   sendEvent,
   toast,
-  usePage,
-  type PlainValue,
 } from '../../src/platform'
 import { pagesOfWindow } from '../../src/platform/page'
 import { secureGet } from '../../src/platform/secure'
@@ -20,7 +18,7 @@ import AddressFrm from '../../src/trade/pages/my_address_frm.vue'
 import { signToken } from '../../server/auth'
 import { standIn } from '../support/setup'
 import { mountShell, open, openedWindows, settle, unmountShell } from '../support/shell'
-import { $, $$, login, recordRequests, tap, texts, type SentRequest } from './support'
+import { $, $$, login, recordRequests, tap, texts, type SentRequest, frameHolder } from './support'
 
 vi.mock('../../src/platform/dialogs', async (load) => {
   const real = await load<typeof import('../../src/platform/dialogs')>()
@@ -29,23 +27,7 @@ vi.mock('../../src/platform/dialogs', async (load) => {
 const toasts = () => vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.msg))
 
 const mainCalls: string[] = []
-/** A window that holds one frame, as main holds the cart and a window holds its content frame. */
-const holder = (frame: string, ops: Record<string, (...a: PlainValue[]) => unknown> = {}) =>
-  defineComponent({
-    setup() {
-      const page = usePage()
-      page.expose(ops)
-      onMounted(() =>
-        page.openFrame({
-          name: frame,
-          pageParam: page.params,
-          rect: { marginTop: 0 },
-          reload: true,
-        }),
-      )
-      return () => h('header', frame)
-    },
-  })
+const holder = frameHolder
 const pages = {
   main: holder('cart_frm', { EditText: () => void mainCalls.push('EditText') }),
   cart_frm: CartFrm,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, onMounted } from 'vue'
+import { defineComponent, h } from 'vue'
 import {
   addEventListener,
   installPay,
@@ -33,6 +33,7 @@ import {
   tap,
   texts,
   type SentRequest,
+  frameHolder,
 } from './support'
 
 vi.mock('../../src/platform/dialogs', async (load) => {
@@ -42,22 +43,7 @@ vi.mock('../../src/platform/dialogs', async (load) => {
 const toasts = () => vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.msg))
 
 const mainCalls: { op: string; args: PlainValue[] }[] = []
-const holder = (frame: string, ops: Record<string, (...a: PlainValue[]) => unknown> = {}) =>
-  defineComponent({
-    setup() {
-      const page = usePage()
-      page.expose(ops)
-      onMounted(() =>
-        page.openFrame({
-          name: frame,
-          pageParam: page.params,
-          rect: { marginTop: 0 },
-          reload: true,
-        }),
-      )
-      return () => h('header', frame)
-    },
-  })
+const holder = frameHolder
 const blank = defineComponent({ setup: () => () => h('div') })
 const pages = {
   main: defineComponent({

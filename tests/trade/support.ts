@@ -1,4 +1,6 @@
 /** What the trade tests share: signing in, the requests sent, reading a page. */
+import { defineComponent, h, onMounted } from 'vue'
+import { usePage, type PlainValue } from '../../src/platform'
 import { setStorage } from '../../src/shell/api'
 import { signToken } from '../../server/auth'
 import { pageEl, settle } from '../support/shell'
@@ -85,4 +87,26 @@ export async function answer(path: string, body: Record<string, unknown>): Promi
   const { mswServer } = await import('../support/setup')
   const { http, HttpResponse } = await import('msw')
   mswServer.use(http.all(new RegExp(`/interface/v1${path}`), () => HttpResponse.json(body)))
+}
+
+/** A window that holds one frame with its own params, as main holds its tabs (test stand-in). */
+export function frameHolder(
+  frame: string,
+  ops: Record<string, (...a: PlainValue[]) => unknown> = {},
+) {
+  return defineComponent({
+    setup() {
+      const page = usePage()
+      page.expose(ops)
+      onMounted(() =>
+        page.openFrame({
+          name: frame,
+          pageParam: page.params,
+          rect: { marginTop: 0 },
+          reload: true,
+        }),
+      )
+      return () => h('header', frame)
+    },
+  })
 }
