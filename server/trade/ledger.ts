@@ -6,7 +6,7 @@
  * call it through `shared.ledger`.
  */
 import { createHash, randomBytes } from 'node:crypto'
-import { seedCommodities, seedLots, seedShops, type Commodity, type Shop } from '../fixtures/home'
+import { seedCommodities, seedShops, type Commodity, type Shop } from '../fixtures/home'
 import type { AddressBook } from './addresses'
 import { fenText, toFen } from './money'
 import { PAY, applyAct, effectiveState, isLive, type OrderAct, type PayStatus } from './orderStates'
@@ -127,6 +127,18 @@ export interface Deposit {
   goods_info?: { id: number; name: string; images: string[] }
 }
 
+/** The lots the seeds hold orders and deposits for (as the auction area's fixtures name them). */
+const SEED_LOTS: Record<number, string> = {
+  3001: '清乾隆 青花缠枝莲纹天球瓶',
+  3003: '明 黄花梨圈椅一对',
+  3005: '宋 建窑兔毫盏',
+}
+const lotInfo = (id: number) => ({
+  id,
+  name: SEED_LOTS[id] ?? '',
+  images: [1, 2, 3, 4, 5].map((n) => `/auction/goods/2026/lot-${id}-${n}.jpg`),
+})
+
 export type GatewayOutcome = 'paid' | 'fail' | 'cancel' | 'network' | 'processing' | 'unknown'
 
 const targetKey = (t: Target) =>
@@ -139,7 +151,6 @@ export function createLedger(addresses: AddressBook) {
   const clock: Clock = createClock()
   const catalogue = new Map<number, Commodity>(seedCommodities().map((c) => [c.id, c]))
   const shops = new Map<number, Shop>(seedShops().map((s) => [s.id, s]))
-  const lots = seedLots()
 
   const wallets = new Map<string, number>()
   const payPasswords = new Map<string, { salt: string; hash: string }>()
@@ -773,7 +784,7 @@ export function createLedger(addresses: AddressBook) {
     }
     pastOrder(1010, 6, PAY.paid)
     pastOrder(1012, 12, PAY.refunded)
-    const lot = lots.find((l) => l.id === 3003)!
+    const lot = lotInfo(3003)
     const created = t - 5 * 60_000
     auctionOrders.push({
       kind: 'auction',
@@ -788,10 +799,6 @@ export function createLedger(addresses: AddressBook) {
       address_snapshot: { ...snap },
     })
     addAppraisalFee('u-1001', 7001, 20_000)
-    const lotInfo = (id: number) => {
-      const l = lots.find((x) => x.id === id)!
-      return { id: l.id, name: l.name, images: [...l.images] }
-    }
     deposits.push(
       { user: 'u-1001', lot_id: 3001, amount: 500_000, genre: 1, goods_info: lotInfo(3001) },
       { user: 'u-1001', lot_id: 3005, amount: 300_000, genre: 2, goods_info: lotInfo(3005) },

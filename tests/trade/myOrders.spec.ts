@@ -8,7 +8,6 @@ import {
   toast,
 } from '../../src/platform'
 import { pagesOfWindow } from '../../src/platform/page'
-import { setClockSource } from '../../src/trade/orders/serverTime'
 import MyFrm from '../../src/trade/pages/my_frm.vue'
 import MyOrder from '../../src/trade/pages/my_order.vue'
 import MyOrderFrm from '../../src/trade/pages/my_order_frm.vue'
@@ -17,7 +16,17 @@ import { signToken } from '../../server/auth'
 import { http } from 'msw'
 import { mswServer, standIn } from '../support/setup'
 import { mountShell, open, openedWindows, settle, unmountShell } from '../support/shell'
-import { $, $$, login, recordRequests, tap, texts, type SentRequest, frameHolder } from './support'
+import {
+  $,
+  $$,
+  answer,
+  login,
+  recordRequests,
+  tap,
+  texts,
+  type SentRequest,
+  frameHolder,
+} from './support'
 
 vi.mock('../../src/platform/dialogs', async (load) => {
   const real = await load<typeof import('../../src/platform/dialogs')>()
@@ -73,7 +82,6 @@ beforeEach(async () => {
 })
 afterEach(() => {
   rec.stop()
-  setClockSource(null)
   unmountShell()
   vi.useRealTimers()
 })
@@ -181,25 +189,38 @@ describe('the order detail', () => {
     off()
   })
 
-  it('counts down from the server time; a pay time already past reads 订单已失效 a second later, once', async () => {
+  it('counts down to the pay time at the server zone; minutes in full', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
+    ledger().clock.set(Date.now() - 60_000)
     const id = shopOrder()
-    const info = ledger().orderInfo('u-1001', id)!
-    expect(info.pay_expired_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
-    const start = Date.now()
-    setClockSource(() => start + (Date.now() - start) + 29 * 60_000)
+    ledger().clock.set(null)
     await open('my_order_info', { order_id: id })
+    expect(texts('my_order_info_frm', '[data-test="countdown"]')).toEqual(['剩分秒交易自动关闭'])
     await vi.advanceTimersByTimeAsync(1000)
     await settle()
     expect(texts('my_order_info_frm', '[data-test="countdown"]')[0]).toMatch(
-      /^剩0[01]分\d\d秒交易自动关闭$/,
+      /^剩2[89]分\d\d秒交易自动关闭$/,
     )
-    unmountShell()
-    await mountShell({ pages, appPages: false })
+  })
+
+  it('a pay time already past reads 订单已失效 a second after the answer and tells the list once', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const past = new Date(Date.now() - 5 * 60_000 + 8 * 3600_000)
+    const text = past.toISOString().slice(0, 19).replace('T', ' ')
+    await answer('/user/order/info/', {
+      error_code: 0,
+      message: 'ok',
+      data: {
+        order_id: 'SO1',
+        pay_status: 0,
+        commodities: [],
+        total_price: '1.00',
+        pay_expired_time: text,
+      },
+    })
     const events: unknown[] = []
     const off = addEventListener('changeOderList', () => events.push(1))
-    setClockSource(() => Date.now() + 31 * 60_000)
-    await open('my_order_info', { order_id: id })
+    await open('my_order_info', { order_id: 'SO1' })
     expect(texts('my_order_info_frm', '[data-test="state"]')[0]).toContain('待付款')
     await vi.advanceTimersByTimeAsync(1000)
     await settle()
