@@ -30,9 +30,11 @@ export default function appraisalOrders(shared: Shared): Route[] {
   function record(o: AppraisalOrder, detail: boolean): Record<string, unknown> {
     const expert = experts.find((e) => e.id === o.expert_id)
     const org = orgs.find((x) => x.id === o.org_id)
+    // the fee itself is paid through the trade ledger: a paid fee moves an unpaid order on
+    const feePaid = o.appraisal_status === -3 && shared.ledger.appraisalFee(o.user, o.id)?.paid
     const out: Record<string, unknown> = {
       id: o.id,
-      appraisal_status: o.appraisal_status,
+      appraisal_status: feePaid ? -2 : o.appraisal_status,
       genre: o.genre,
       images: [...o.images],
       description: o.description,

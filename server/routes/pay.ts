@@ -47,22 +47,6 @@ export default function pay(shared: Shared): Route[] {
 
   return [
     {
-      // the fee order of an appraisal: -3 unpaid, -2 paid (the appraisal records add the rest)
-      method: 'GET',
-      path: '/user/appraisal/order/info/',
-      auth: true,
-      handler: ({ userId, params }) => {
-        const fee = ledger.appraisalFee(me(userId), params.appraisal_id)
-        if (!fee) return fail(TRADE_CODES.notFound, '订单不存在')
-        return ok({
-          id: fee.appraisal_id,
-          order_id: fee.order_id,
-          price: fee.amount,
-          appraisal_status: fee.paid ? -2 : -3,
-        })
-      },
-    },
-    {
       method: 'GET',
       path: '/transaction/pay/ali/app/apply/',
       auth: true,
