@@ -4,6 +4,14 @@ import { resetStandIn, waitForShell, windowNames } from './support'
 /** A fresh stand-in, the app started, and 13800138000 signed in through the my tab. */
 export async function startSignedIn(page: Page, phone = '13800138000', password = 'vantrel123') {
   await resetStandIn(page)
+  await signInOnly(page, phone, password)
+}
+
+/**
+ * The app started and the user signed in through the my tab, the stand-in left as it is (for
+ * journeys that put back only their own part of it, so the journeys beside them keep theirs).
+ */
+export async function signInOnly(page: Page, phone = '13800138000', password = 'vantrel123') {
   await page.goto('/')
   await waitForShell(page)
   await page.locator('[data-test="skip"]').click()

@@ -46,7 +46,15 @@ export function createStandIn(opts: { log?: (...a: unknown[]) => void } = {}): S
       if (url.pathname.startsWith(IMAGE_BASE + VIDEO_FILE_PREFIX)) {
         return handleVideoFile(request, url.pathname.slice(IMAGE_BASE.length))
       }
-      if (url.pathname.startsWith(IMAGE_BASE + '/')) return handleImage(url)
+      if (url.pathname.startsWith(IMAGE_BASE + '/')) {
+        const stored = current.shared.uploads.get(url.pathname.slice(IMAGE_BASE.length + 1))
+        if (stored) {
+          return new Response(stored.bytes.slice().buffer, {
+            headers: { 'content-type': stored.type, 'cache-control': 'no-store' },
+          })
+        }
+        return handleImage(url)
+      }
       if (url.pathname.startsWith('/__standin/')) {
         const name = url.pathname.slice('/__standin/'.length).replace(/\/$/, '')
         if (name === 'reset') {

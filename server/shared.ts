@@ -5,6 +5,7 @@
 import { makeTokenCheck } from './auth'
 import { createAddressBook, type AddressBook } from './trade/addresses'
 import { createLedger, type Ledger } from './trade/ledger'
+import { createFavourites, type Favourites } from './trade/favourites'
 
 export interface Account {
   id: string
@@ -48,6 +49,17 @@ export interface Shared {
   hooks: Map<string, StandInHook>
   /** pushes a system notice to a user over the notice channel (nothing without a channel) */
   notify(user: string, title: string, content: string): void
+  /** uploaded pictures by stored path ("user/upload/…"), served by the image host */
+  uploads: Map<string, StoredUpload>
+  /** favourite goods and followed shops (the commodity detail and the shop page change them) */
+  favourites: Favourites
+}
+
+export interface StoredUpload {
+  /** the uploading user's id */
+  owner: string
+  type: string
+  bytes: Uint8Array
 }
 
 export type StandInHook = (body: Record<string, unknown>) => unknown | Promise<unknown>
@@ -66,5 +78,7 @@ export function createShared(log: (...args: unknown[]) => void = console.log): S
     log,
     hooks: new Map(),
     notify: () => undefined,
+    uploads: new Map(),
+    favourites: createFavourites(),
   }
 }

@@ -1,11 +1,14 @@
 /**
  * Merchant onboarding: the merchant account a user opens by an SMS code sent to the bound phone,
- * and the state of the shop application. The stand-in sends no SMS: the code is printed in its
+ * the shop application (every required value, pictures this user uploaded, region ids of the area
+ * tree; `reapply` 2 only after a rejection) and its review state. The stand-in sends no SMS: the code is printed in its
  * log, and the setting STANDIN_SMS_CODE fixes it (for tests). The hook `merchant/review`
  * {user, status} approves (1) or rejects (0) the user's application; `merchant/last_code` {user}
- * answers the code last sent, as the log shows it.
+ * answers the code last sent, as the log shows it; `merchant/reset` {user} puts one user's
+ * onboarding back to its seed.
  */
 import { fail, ok, type ApiAnswer, type Route } from '../core'
+import { areaTree } from '../fixtures/areas'
 import type { Shared } from '../shared'
 
 /** A code is good for this long after it was sent. */
@@ -78,6 +81,71 @@ function now(): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
+const PERSON_FIELDS = [
+  'applicant',
+  'id_card',
+  'id_card_back',
+  'id_card_facade',
+  'id_card_handheld',
+  'province_id',
+  'city_id',
+  'logo',
+  'merchant_name',
+  'description',
+] as const
+const COMPANY_FIELDS = [
+  'applicant',
+  'legal_person',
+  'legal_person_id_card',
+  'legal_person_id_card_back',
+  'legal_person_id_card_facade',
+  'business_license',
+  'enterprise_name',
+  'province_id',
+  'city_id',
+  'logo',
+  'merchant_name',
+  'description',
+] as const
+const PICTURES = new Set([
+  'logo',
+  'id_card_back',
+  'id_card_facade',
+  'id_card_handheld',
+  'legal_person_id_card_back',
+  'legal_person_id_card_facade',
+  'business_license',
+])
+const ID_CARD = /^\d{17}[\dXx]$/
+
+/** What is wrong with an application's values, or null when they are complete and sound. */
+function applicationProblem(
+  genre: 1 | 2,
+  params: Record<string, string>,
+  user: string,
+  uploads: Shared['uploads'],
+): string | null {
+  const keys = genre === 1 ? PERSON_FIELDS : COMPANY_FIELDS
+  for (const k of keys) {
+    if (String(params[k] ?? '').trim() === '') return `请填写完整的入驻信息（${k}）`
+  }
+  for (const k of keys) {
+    if (!PICTURES.has(k)) continue
+    const path = String(params[k])
+    if (!path.startsWith('/') || uploads.get(path.slice(1))?.owner !== user) {
+      return '证件图片无效，请重新上传'
+    }
+  }
+  const id = genre === 1 ? params.id_card : params.legal_person_id_card
+  if (!ID_CARD.test(String(id))) return '身份证号格式有误'
+  if (genre === 2 && params.legal_person !== params.applicant) return '法人姓名有误'
+  if ([...String(params.description)].length > 120) return '店铺简介不能超过120个字'
+  if ([...String(params.merchant_name)].length > 30) return '店铺名称不能超过30个字'
+  const province = areaTree.find((p) => String(p.id) === params.province_id)
+  if (!province?.children?.some((c) => String(c.id) === params.city_id)) return '店铺地址有误'
+  return null
+}
+
 /** The onboarding state of the stand-in, shared with the application route. */
 export interface MerchantState {
   merchants: MerchantAccount[]
@@ -103,6 +171,20 @@ export default function merchant(shared: Shared, state = createMerchantState()):
     if (!m?.application) return fail(MERCHANT_CODES.noApplication, '该用户没有入驻申请')
     m.application.status = status
     return ok({ merchant_id: m.id, merchant_status: status })
+  })
+
+  // one user's onboarding back to its seed, leaving everyone else's state alone (for journeys)
+  shared.hooks.set('merchant/reset', (body) => {
+    const who = typeof body.user === 'string' ? body.user : ''
+    const account =
+      shared.accountById(who) ?? shared.accounts.find((a) => a.phone === who && who !== '')
+    if (!account) return fail(1001, '用户不存在')
+    codes.delete(account.id)
+    const i = state.merchants.findIndex((m) => m.user === account.id)
+    if (i >= 0) state.merchants.splice(i, 1)
+    const seed = seedMerchants().find((m) => m.user === account.id)
+    if (seed) state.merchants.push(seed)
+    return ok({})
   })
 
   // the code last sent to a user, as the log shows it (for browser journeys)
@@ -175,6 +257,41 @@ export default function merchant(shared: Shared, state = createMerchantState()):
         const id = 5001 + state.merchants.reduce((n, m) => Math.max(n, m.id - 5000), 0)
         state.merchants.push({ id, user, created_at: now(), application: null })
         return ok({ merchant_id: id }, '商户账号已开通')
+      },
+    },
+    {
+      method: 'POST',
+      path: '/merchant/shop/application/',
+      auth: true,
+      handler: ({ userId, params }) => {
+        const m = state.byUser(userId)
+        if (!m || String(params.merchant_id ?? '') !== String(m.id)) {
+          return fail(MERCHANT_CODES.notMerchant, '商户信息有误，请重新进入入驻流程')
+        }
+        const genre = Number(params.genre)
+        if (genre !== 1 && genre !== 2) return fail(MERCHANT_CODES.badApplication, '入驻类型有误')
+        const reapply = Number(params.reapply)
+        const before = m.application
+        if (before && before.status !== 0) {
+          return fail(
+            MERCHANT_CODES.badApplication,
+            before.status === -1 ? '您的入驻申请正在审核中' : '您的入驻申请已通过',
+          )
+        }
+        if (reapply === 2 && !before)
+          return fail(MERCHANT_CODES.badApplication, '没有可重新提交的申请')
+        if (reapply !== 2 && before)
+          return fail(MERCHANT_CODES.badApplication, '请通过“重新申请”提交')
+        const problem = applicationProblem(genre, params, userId ?? '', shared.uploads)
+        if (problem) return fail(MERCHANT_CODES.badApplication, problem)
+        const keys = genre === 1 ? PERSON_FIELDS : COMPANY_FIELDS
+        m.application = {
+          status: -1,
+          genre,
+          fields: Object.fromEntries(keys.map((k) => [k, String(params[k] ?? '')])),
+          submitted_at: now(),
+        }
+        return ok({ merchant_id: m.id, merchant_status: -1 }, '提交成功')
       },
     },
   ]

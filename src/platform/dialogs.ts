@@ -102,9 +102,9 @@ export function actionSheet(opts: {
       title: opts.title || undefined,
       cancelText: opts.cancelTitle ?? '取消',
       actions: opts.buttons.map((name) => ({ name })),
+      // the answer closes the sheet: Vant's own close-on-click would report a cancel first
       onSelect: (_a: unknown, i: number) => finish(i + 1),
       onCancel: () => finish(cancel),
-      closeOnClickAction: true,
       teleport: 'body',
     }),
   )

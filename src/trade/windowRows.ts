@@ -26,8 +26,24 @@ const rows: WindowRows = {
     my_pay_success: plain('', { statusBar: 'dark' }),
     // orders
     my_order_info: plain('订单详情'),
+    // the user centre
+    my_collection: plain('我的收藏'),
+    // the wallet and the pay password
+    my_account_recharge: plain('充值'),
+    my_account_ensure: plain('保证金详情', { statusBar: 'dark' }),
+    my_account_setcode: plain('账户设置'),
+    my_account_updatacode: plain('修改支付密码'),
+    my_account_forgetcode: plain('忘记支付密码'),
+    my_account_bank_card: plain('银行卡'),
+    my_account_bank_card_add: plain('添加银行卡'),
+    my_account_take_out: plain('提现'),
   },
-  staticFrames: [],
+  // placeholder frames of the user centre: an empty view model
+  staticFrames: [
+    'my_collection_group_01_frm',
+    'my_collection_group_02_frm',
+    'my_treasure_group_01_frm',
+  ],
 }
 
 export default rows

@@ -38,6 +38,7 @@ export {
   type AlbumPicture,
   type CompressRequest,
 } from './album'
+export { camera, installCamera, type CameraModule, type CameraRequest } from './camera'
 export {
   openActionSelector,
   openDatePicker,

@@ -13,6 +13,18 @@ export { callPhone } from './phone'
 export { wechatPay, aliPay, type WechatPayOrder } from './payment'
 export { createAlbumChain, tempName, type UploadApi, type UploadedCallback } from './album'
 export { createPageDevice, PAUSE_TIME_KEY } from './page'
+export {
+  usePicturePick,
+  createPicturePick,
+  ALBUM_MAX,
+  ONLY_ONE_TEXT,
+  UPLOAD_FAILED_TEXT,
+  UPLOADING_TEXT,
+  type PicturePick,
+  type PicturePickApi,
+  type PicturePickOptions,
+  type PictureSource,
+} from './picturePick'
 export { createJpush, UniStructure, REGISTRATION_ID_KEY, APP_PUSH_TAG } from './jpush'
 export { createDeviceKit } from './kit'
 
