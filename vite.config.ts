@@ -1,5 +1,5 @@
-import { readdirSync, statSync } from 'node:fs'
-import { join, relative } from 'node:path'
+import { mkdirSync, readdirSync, renameSync, statSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
 import { defineConfig, type Plugin } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -34,14 +34,46 @@ function uniquePageNames(): Plugin {
   }
 }
 
+/**
+ * Vant ships its icon font as base64 inside the icon stylesheet, which every screen loads before it
+ * paints. Here the font becomes a file of its own (written once beside node_modules), fetched by
+ * the browser only when a page first draws an icon.
+ */
+function iconFontAsFile(): Plugin {
+  const dataUrl = /url\(\s*["']?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)["']?\s*\)/
+  return {
+    name: 'vantrel-icon-font-file',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return null
+      const found = dataUrl.exec(code)
+      if (!found) return null
+      const modules = id.slice(0, id.lastIndexOf('node_modules') + 'node_modules'.length)
+      const file = join(modules, '.vantrel', 'vant-icon.woff2')
+      mkdirSync(dirname(file), { recursive: true })
+      const tmp = `${file}.${process.pid}.tmp`
+      writeFileSync(tmp, Buffer.from(found[1]!, 'base64'))
+      renameSync(tmp, file)
+      const url = relative(dirname(id), file).split('\\').join('/')
+      return { code: code.replace(dataUrl, `url("${url}")`), map: null }
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
     uniquePageNames(),
+    iconFontAsFile(),
     standInPlugin(),
   ],
-  build: { target: 'es2022', chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 600,
+    // small icons stay inline; pictures (the adverts, posters, portraits, the logo) stay files
+    assetsInlineLimit: 600,
+  },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {
     environment: 'happy-dom',

@@ -1,47 +1,135 @@
-// The benchmark: first-screen bytes, start-up time, window-open time and memory after many
-// windows, measured in Chromium at phone size against a probe build. One line per figure.
+// The benchmark: the production build and the floor page (bench/floor: a blank Vue + Vant page
+// with one button and a toast), built and measured side by side in one run, in Chromium at phone
+// size. Every time is taken inside the page: from the input event's own timeStamp to the first
+// frame that holds the new screen (a task posted from the requestAnimationFrame of the frame in
+// which the screen's element exists). Bytes are the gzip sizes of the JS and CSS files the page
+// had asked for by then.
+//
+//   npm run bench                 all figures
+//   BENCH_SKIP_LIGHTHOUSE=1 ...   without the Lighthouse runs
 import { execFileSync, spawnSync } from 'node:child_process'
-import { gzipSync } from 'node:zlib'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { chromium } from '@playwright/test'
 import { preview } from 'vite'
+import { buildApp, buildFloor, gzipBytes } from './budget.mjs'
 
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true'
-const OUT = 'dist-bench'
-const PORT = Number(process.env.BENCH_PORT || 4190)
+const root = resolve(import.meta.dirname, '..')
+const APP_DIR = 'dist-bench'
+const FLOOR_DIR = 'dist-floor'
+const APP_PORT = Number(process.env.BENCH_PORT || 4190)
+const FLOOR_PORT = APP_PORT + 1
+const RUNS = 3
+const WARM_TAPS = 20
+const CPU_SLOWDOWN = 4
+/** BENCH_ONLY=bytes,tasks,taps,lighthouse runs some of the parts */
+const only = process.env.BENCH_ONLY?.split(',')
+const part = (name) => !only || only.includes(name)
+
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
   const m = Math.floor(s.length / 2)
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
 }
+const kB = (n) => `${(n / 1000).toFixed(1)} kB`
+const ms = (n) => `${Math.round(n)} ms`
+const range = (xs, f) => `${f(median(xs))} (runs: ${xs.map(f).join(', ')})`
 
-const build = spawnSync('npx', ['vite', 'build', '--outDir', OUT, '--logLevel', 'warn'], {
-  stdio: 'inherit',
-  env: { ...process.env, VITE_SHELL_PROBE: '1' },
-})
-if (build.status !== 0) process.exit(1)
+await buildFloor(FLOOR_DIR)
+await buildApp(APP_DIR)
 
-const server = await preview({
-  build: { outDir: OUT },
-  preview: { port: PORT, host: '127.0.0.1' },
+const appServer = await preview({
+  root,
+  configFile: resolve(root, 'vite.config.ts'),
+  build: { outDir: APP_DIR },
+  preview: { port: APP_PORT, host: '127.0.0.1', strictPort: true },
   logLevel: 'warn',
 })
-const base = `http://127.0.0.1:${PORT}`
+const floorServer = await preview({
+  root: resolve(root, 'bench/floor'),
+  configFile: false,
+  build: { outDir: resolve(root, FLOOR_DIR) },
+  preview: { port: FLOOR_PORT, host: '127.0.0.1', strictPort: true },
+  logLevel: 'warn',
+})
+const APP = `http://127.0.0.1:${APP_PORT}`
+const FLOOR = `http://127.0.0.1:${FLOOR_PORT}`
+const distOf = (base) => resolve(root, base === APP ? APP_DIR : FLOOR_DIR)
+
 const executablePath =
   process.env.CHROMIUM_PATH ||
   execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim()
-const browser = await chromium.launch({
-  executablePath,
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--disable-dev-shm-usage',
-  ],
-})
-const newPage = async () => {
+const chromeArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-dev-shm-usage',
+]
+const browser = await chromium.launch({ executablePath, args: chromeArgs })
+
+/**
+ * In the page before any of its scripts: the tap probe. `__bench.arm(selector)` waits for the
+ * next touch; once an element matching the selector is in the document, the frame that paints
+ * it is awaited (a task posted from its requestAnimationFrame) and the time since the touch's
+ * own timeStamp is kept in `__bench.result`. Marks for the home step, watched the same way.
+ */
+function pageProbe() {
+  const b = (window.__bench = { result: undefined, marks: {} })
+  const afterPaint = (fn) =>
+    requestAnimationFrame(() => {
+      const ch = new MessageChannel()
+      ch.port1.onmessage = () => fn(performance.now())
+      ch.port2.postMessage(0)
+    })
+  const whenPresent = (selector, fn) => {
+    if (document.querySelector(selector)) return fn()
+    const mo = new MutationObserver(() => {
+      if (!document.querySelector(selector)) return
+      mo.disconnect()
+      fn()
+    })
+    mo.observe(document, { childList: true, subtree: true, attributes: true, characterData: true })
+  }
+  let armed = null
+  addEventListener(
+    'pointerdown',
+    (e) => {
+      if (!armed) return
+      const { selector } = armed
+      const start = e.timeStamp
+      armed = null
+      whenPresent(selector, () => afterPaint((t) => (b.result = t - start)))
+    },
+    true,
+  )
+  b.arm = (selector) => {
+    b.result = undefined
+    armed = { selector }
+  }
+  b.mark = (name, selector, gone = false) => {
+    const test = () => !!document.querySelector(selector) !== gone
+    const done = () => afterPaint((t) => (b.marks[name] = t))
+    if (test()) return done()
+    const mo = new MutationObserver(() => {
+      if (!test()) return
+      mo.disconnect()
+      done()
+    })
+    mo.observe(document, { childList: true, subtree: true, attributes: true })
+  }
+  document.addEventListener('DOMContentLoaded', () => {
+    if (document.title === 'floor') return
+    b.mark('splash', '[data-test="splash"] img')
+    b.mark('splashGone', '[data-test="splash"]', true)
+    b.mark('home', '[data-page="home_frm"] .home')
+  })
+}
+
+async function newPage() {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
@@ -49,142 +137,171 @@ const newPage = async () => {
     hasTouch: true,
     locale: 'zh-CN',
   })
-  return context.newPage()
+  await context.addInitScript(pageProbe)
+  const page = await context.newPage()
+  return page
 }
 
+/** JS and CSS files the page asked for up to a moment of its own clock, with their gzip bytes. */
+async function bytesUpTo(page, base, t) {
+  const urls = await page.evaluate(
+    (t) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= t)
+        .map((e) => e.name),
+    t,
+  )
+  let total = 0
+  for (const url of urls) {
+    const path = new URL(url).pathname
+    if (!url.startsWith(base) || !/\.(js|css)$/.test(path)) continue
+    total += gzipBytes(readFileSync(distOf(base) + path))
+  }
+  return total
+}
+
+/** main is the root: the start page has given way. */
+const mainIsRoot = (page) =>
+  page.waitForFunction(() => {
+    const wins = [...document.querySelectorAll('[data-window]')].map((e) => e.dataset.window)
+    return wins.length === 1 && wins[0] === 'main'
+  })
+
+async function tapTime(page, target, selector) {
+  await page.evaluate((s) => window.__bench.arm(s), selector)
+  await page.locator(target).tap()
+  await page.waitForFunction(() => window.__bench.result !== undefined)
+  return page.evaluate(() => window.__bench.result)
+}
+
+const quiet = (page, ms) => page.waitForTimeout(ms)
+
+const results = {}
 try {
-  // 1. bytes of JS and CSS the first screen loads (gzip), up to the tab content
-  const runs = []
-  for (let r = 0; r < 3; r++) {
+  // 1. bytes: floor up to its painted button; ours up to the painted splash and the home tab
+  const floorBytes = []
+  const splashBytes = []
+  const homeBytes = []
+  for (let r = 0; r < (part('bytes') ? RUNS : 0); r++) {
+    const fp = await newPage()
+    await fp.goto(FLOOR + '/')
+    await fp.evaluate(() => window.__bench.mark('floor', '[data-test="floor-tap"]'))
+    await fp.waitForFunction(() => window.__bench.marks.floor !== undefined)
+    floorBytes.push(await bytesUpTo(fp, FLOOR, await fp.evaluate(() => window.__bench.marks.floor)))
+    await fp.context().close()
+
     const page = await newPage()
-    const bodies = { js: 0, css: 0 }
-    const pending = []
-    page.on('response', (res) => {
-      const url = res.url()
-      const kind = /\.js(\?|$)/.test(url) ? 'js' : /\.css(\?|$)/.test(url) ? 'css' : null
-      if (!kind || !url.startsWith(base)) return
-      pending.push(
-        res
-          .body()
-          .then((b) => (bodies[kind] += gzipSync(b).length))
-          .catch(() => undefined),
-      )
+    await page.goto(APP + '/')
+    await page.waitForFunction(() => window.__bench.marks.home !== undefined, null, {
+      timeout: 30000,
     })
-    const t0 = Date.now()
-    await page.goto(base + '/')
-    // the tab bar shows at the tab-content step, 5 s after start: the splash's own time is left out
-    await page
-      .locator('.van-tabbar, [data-test="tabbar"]')
-      .first()
-      .waitFor({ state: 'visible', timeout: 20000 })
-    const ready = await page.evaluate(() => performance.now())
-    await Promise.all(pending)
-    runs.push({ ...bodies, startup: Math.max(0, ready - 5000), wall: Date.now() - t0 })
+    const marks = await page.evaluate(() => window.__bench.marks)
+    splashBytes.push(await bytesUpTo(page, APP, marks.splash))
+    homeBytes.push(await bytesUpTo(page, APP, marks.home))
     await page.context().close()
   }
-  console.log(`first screen JS (gzip bytes): ${median(runs.map((r) => r.js))}`)
-  console.log(`first screen CSS (gzip bytes): ${median(runs.map((r) => r.css))}`)
-  console.log(
-    `navigation to tab bar beyond the 5 s splash (ms, median of 3): ${Math.round(median(runs.map((r) => r.startup)))}`,
-  )
+  results.floor = median(floorBytes)
+  results.splash = median(splashBytes)
+  results.home = median(homeBytes)
 
-  // 2. tap to the opened window's frame first paint, 20 opens
-  const page = await newPage()
-  await page.goto(base + '/')
-  await page.waitForFunction(() => !!window.__shell && window.__shell.shell.windows.length > 0)
-  await page.evaluate(() => window.__shell.openWindow('bench_win', {}))
-  await page.locator('[data-test="bench-open"]').waitFor()
-  const opens = []
-  for (let i = 0; i < 21; i++) {
-    await page.evaluate(() => (window.__benchPaint = undefined))
-    const t0 = await page.evaluate(() => performance.now())
-    // a real tap on the control opens the probe window, whose frame marks its first paint
-    await page.locator('[data-test="bench-open"]').tap()
-    await page.waitForFunction(() => window.__benchPaint !== undefined)
-    const t1 = await page.evaluate(() => window.__benchPaint)
-    if (i > 0) opens.push(t1 - t0)
-    await page.evaluate(() => window.__shell.closeWindow('shell_probe'))
-    await page.locator('[data-page="shell_probe_frm"]').waitFor({ state: 'detached' })
-  }
-  console.log(`tap to frame first paint (ms, median of 20): ${median(opens).toFixed(1)}`)
-
-  // 3. JS heap after opening and closing 100 windows
-  const cdp = await page.context().newCDPSession(page)
-  await page.evaluate(() => window.__shell.closeToWindow(window.__shell.shell.windows[0].name))
-  const heap = async () => {
-    await cdp.send('HeapProfiler.collectGarbage')
-    await cdp.send('HeapProfiler.collectGarbage')
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize
-  }
-  const before = await heap()
-  for (let i = 0; i < 100; i++) {
-    await page.evaluate(() => window.__shell.openWindow('bench_win', { i: Math.random() }))
-    await page.locator('[data-test="bench-open"]').last().waitFor()
-    await page.evaluate(() => window.__shell.closeWindow('bench_win'))
-  }
-  await page.waitForTimeout(300)
-  const after = await heap()
-  console.log(`JS heap before 100 windows (bytes): ${before}`)
-  console.log(
-    `JS heap after opening and closing 100 windows (bytes): ${after} (${after >= before ? '+' : ''}${after - before})`,
-  )
-
-  // 4. the home tab's programme card to its video playing, 10 opens
-  const tv = await newPage()
-  await tv.goto(base + '/')
-  const card = tv.locator('[data-page="home_frm"] [data-card="video"]')
-  await card.locator('.home-programme-name').filter({ hasText: /./ }).waitFor({ timeout: 20000 })
-  // the first `playing` of a video element after each tap
-  await tv.evaluate(() =>
-    document.addEventListener('playing', () => (window.__videoPlaying ??= performance.now()), true),
-  )
-  const plays = []
-  for (let i = 0; i < 10; i++) {
-    const t0 = await tv.evaluate(() => {
-      window.__videoPlaying = undefined
-      return performance.now()
+  // 2. the longest task from the 5 s step until the home tab has settled, CPU 4x slower
+  const longest = []
+  for (let r = 0; r < (part('tasks') ? RUNS : 0); r++) {
+    const page = await newPage()
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await browser.startTracing(page, {
+      categories: ['toplevel', 'devtools.timeline', 'blink.user_timing'],
     })
-    await card.tap()
-    await tv.waitForFunction(() => window.__videoPlaying !== undefined, null, { timeout: 15000 })
-    plays.push((await tv.evaluate(() => window.__videoPlaying)) - t0)
-    await tv.evaluate(() => window.__shell.closeWindow('video_info_play_page'))
-    await tv.locator('video').waitFor({ state: 'detached' })
-  }
-  console.log(`programme card tap to video playing (ms, median of 10): ${median(plays).toFixed(1)}`)
-  await tv.context().close()
-
-  // 5. the home tab's "百年巨匠" tap to the masters home's first recommended card, 20 opens
-  {
-    const mp = await newPage()
-    await mp.goto(base + '/')
-    const entry = mp.locator('[data-page="home_frm"] .home-entry', { hasText: '百年巨匠' })
-    await entry.waitFor({ state: 'visible', timeout: 20000 })
-    const cards = []
-    for (let i = 0; i < 21; i++) {
-      const t0 = await mp.evaluate(() => {
-        window.__cardAt = undefined
-        const seen = () =>
-          document.querySelector('[data-page="master_frm"] [data-test="master-card"]')
-        const watch = new MutationObserver(() => {
-          if (window.__cardAt === undefined && seen()) {
-            window.__cardAt = performance.now()
-            watch.disconnect()
-          }
-        })
-        watch.observe(document.body, { childList: true, subtree: true })
-        return performance.now()
-      })
-      await entry.tap()
-      await mp.waitForFunction(() => window.__cardAt !== undefined, null, { timeout: 20000 })
-      const t1 = await mp.evaluate(() => window.__cardAt)
-      if (i > 0) cards.push(t1 - t0)
-      await mp.evaluate(() => window.__shell.closeWindow('master'))
-      await mp.locator('[data-page="master_frm"]').waitFor({ state: 'detached' })
-    }
-    console.log(
-      `"百年巨匠" tap to the first master card (ms, median of 20): ${median(cards).toFixed(1)}`,
+    await page.goto(APP + '/')
+    await page.waitForFunction(() => window.__bench.marks.home !== undefined, null, {
+      timeout: 30000,
+    })
+    // the blocks that mount after the first paint, and the idle prefetch, belong to the step
+    await quiet(page, 3000)
+    await page.evaluate(() => performance.mark('bench-step-end'))
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8'))
+    const events = trace.traceEvents ?? trace
+    const end = events.find((e) => e.name === 'bench-step-end')
+    const main = events.filter((e) => e.pid === end.pid && e.tid === end.tid)
+    // the step starts with the task of the 5 s timers: the last second of the splash count is
+    // the first timer task after the count reached "跳过1"; take everything from 4.5 s on
+    const navStart = main.find(
+      (e) => e.name === 'navigationStart' && e.args?.data?.documentLoaderURL?.startsWith(APP),
+    ).ts
+    const from = navStart + 4500 * 1000
+    const tasks = main.filter(
+      (e) => /(^|::)RunTask$/.test(e.name) && e.ph === 'X' && e.ts >= from && e.ts <= end.ts,
     )
-    await mp.context().close()
+    if (process.env.BENCH_DEBUG) {
+      writeFileSync(resolve(root, '.scratch/trace.json'), JSON.stringify(events))
+      const top = [...tasks].sort((a, b) => b.dur - a.dur).slice(0, 5)
+      console.log(
+        main.length,
+        tasks.length,
+        top.map((e) => [(e.ts - navStart) / 1000, e.dur / 1000]),
+      )
+    }
+    longest.push(Math.max(0, ...tasks.map((e) => e.dur / 1000)))
+    await page.context().close()
+  }
+  results.longTask = longest
+  console.log('longest tasks (ms):', longest.map(Math.round).join(', '))
+
+  // 3. taps: the first (cold) one once the home tab is idle, then 20 warm ones
+  const floorPage = await newPage()
+  await floorPage.goto(FLOOR + '/')
+  await floorPage.locator('[data-test="floor-tap"]').waitFor()
+  await quiet(floorPage, 1000)
+  const floorTaps = []
+  for (let i = 0; i <= (part('taps') ? WARM_TAPS : -1); i++) {
+    // each tap writes its number into the toast: the new toast is the new screen
+    floorTaps.push(await tapTime(floorPage, '[data-test="floor-tap"]', `.van-toast.tap-${i + 1}`))
+  }
+  await floorPage.context().close()
+  results.floorCold = floorTaps[0]
+  results.floorWarm = median(floorTaps.slice(1))
+
+  const coldTaps = []
+  let warm = []
+  for (let r = 0; r < (part('taps') ? RUNS : 0); r++) {
+    const page = await newPage()
+    await page.goto(APP + '/')
+    await mainIsRoot(page)
+    await page.waitForFunction(() => window.__bench.marks.home !== undefined, null, {
+      timeout: 30000,
+    })
+    await page.waitForLoadState('networkidle')
+    await quiet(page, 1500)
+    // the bell while signed out opens the login window
+    const bell = '[data-window="main"] button[aria-label="消息"]'
+    const login = '[data-window="login_frm"] [data-page="login_frm"] input'
+    coldTaps.push(await tapTime(page, bell, login))
+    if (r === 0) {
+      for (let i = 0; i < WARM_TAPS; i++) {
+        await page.goBack()
+        await page.locator('[data-window="login_frm"]').waitFor({ state: 'detached' })
+        await quiet(page, 100)
+        warm.push(await tapTime(page, bell, login))
+      }
+    }
+    await page.context().close()
+  }
+  results.cold = coldTaps
+  results.warm = median(warm)
+
+  // 4. Lighthouse, mobile preset, paused 6 s so that it sees the home tab
+  if (!process.env.BENCH_SKIP_LIGHTHOUSE && part('lighthouse')) {
+    results.lighthouse = []
+    for (const [label, url] of [
+      ['floor', FLOOR + '/'],
+      ['ours', APP + '/'],
+    ]) {
+      const scores = []
+      for (let r = 0; r < RUNS; r++) scores.push(lighthouse(url, label, r))
+      results.lighthouse.push([label, scores])
+    }
   }
 
   // 6. the bargain channel with 200 more running lots, paged in to the end, ticking for 10 s
@@ -262,6 +379,85 @@ try {
   }
 } finally {
   await browser.close()
-  await new Promise((r) => server.httpServer.close(r))
+  await new Promise((r) => appServer.httpServer.close(r))
+  await new Promise((r) => floorServer.httpServer.close(r))
 }
+
+function lighthouse(url, label, run) {
+  const outDir = resolve(root, 'test-results/lighthouse')
+  mkdirSync(outDir, { recursive: true })
+  const out = resolve(outDir, `${label}-${run}.json`)
+  const flags = [...chromeArgs, '--headless=new']
+  if (process.getuid?.() === 0) flags.push('--no-sandbox')
+  const r = spawnSync(
+    'npx',
+    [
+      'lighthouse',
+      url,
+      `--chrome-path=${executablePath}`,
+      `--chrome-flags=${flags.join(' ')}`,
+      `--config-path=${resolve(root, 'bench/lighthouse.json')}`,
+      '--output=json',
+      `--output-path=${out}`,
+      '--quiet',
+    ],
+    { encoding: 'utf8' },
+  )
+  if (r.status !== 0) return { score: NaN, tbt: NaN, cls: NaN, error: r.stderr.slice(-300) }
+  const report = JSON.parse(readFileSync(out, 'utf8'))
+  return {
+    score: Math.round(report.categories.performance.score * 100),
+    tbt: report.audits['total-blocking-time'].numericValue,
+    cls: report.audits['cumulative-layout-shift'].numericValue,
+  }
+}
+
+// the table
+const lines = []
+const row = (figure, floor, ours, target) =>
+  lines.push(`| ${figure} | ${floor} | ${ours} | ${target} |`)
+const ratio = (n) => `${(n / results.floor).toFixed(2)}x floor`
+lines.push('| figure | floor | ours | target |', '|---|--:|--:|--:|')
+row(
+  'JS + CSS up to the painted splash',
+  kB(results.floor),
+  `${kB(results.splash)} (${ratio(results.splash)})`,
+  '≤ 1.5x floor',
+)
+row(
+  'JS + CSS once the home tab shows',
+  '',
+  `${kB(results.home)} (${ratio(results.home)})`,
+  '≤ 1.8x floor',
+)
+row(
+  `longest task when the home tab replaces the splash, ${CPU_SLOWDOWN}x CPU slowdown`,
+  '',
+  range(results.longTask, ms),
+  '≤ 50 ms',
+)
+if (results.lighthouse) {
+  const lh = Object.fromEntries(results.lighthouse)
+  const fmt = (xs) =>
+    xs.some((x) => Number.isNaN(x.score))
+      ? `failed: ${xs.find((x) => x.error)?.error ?? ''}`
+      : `${median(xs.map((x) => x.score))} (runs: ${xs.map((x) => x.score).join(', ')}; TBT ${ms(median(xs.map((x) => x.tbt)))}, CLS ${median(xs.map((x) => x.cls)).toFixed(3)})`
+  row(
+    'Lighthouse mobile performance, paused 6 s',
+    fmt(lh.floor),
+    fmt(lh.ours),
+    '≥ 90, TBT ≤ 100 ms',
+  )
+}
+row(
+  "first (cold) tap to a window's first paint",
+  ms(results.floorCold),
+  range(results.cold, ms),
+  '≤ 50 ms',
+)
+row(`later (warm) taps, median of ${WARM_TAPS}`, ms(results.floorWarm), ms(results.warm), 'keep')
+console.log('\n' + lines.join('\n'))
+console.log('\n(the peer column of the first measurement was not measured again here)')
+mkdirSync(resolve(root, 'test-results'), { recursive: true })
+writeFileSync(resolve(root, 'test-results/bench.json'), JSON.stringify(results, null, 2))
 process.exit(0)

@@ -52,6 +52,9 @@ if (existsSync(vitestJson)) {
   failures.push('vitest run')
 }
 
+// the first screen's bytes against the floor page's (deterministic: built files, gzip)
+check('byte budget of the first screen', 'node', ['scripts/budget.mjs'])
+
 if (
   run('build for browser tests', 'npx', ['vite', 'build', '--outDir', 'dist-e2e'], {
     VITE_SHELL_PROBE: '1',

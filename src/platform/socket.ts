@@ -3,7 +3,7 @@
  * Each openSocket() is a connection of its own; once closed, none of its handlers runs again,
  * so a page that closes its socket on dispose leaves nothing behind.
  */
-import { io, type Socket } from 'socket.io-client'
+import type { Socket } from 'socket.io-client'
 
 export interface SocketOptions {
   /** the socket host, e.g. "https://push.example.com" (a path after the host names the namespace) */
@@ -64,50 +64,94 @@ function holdBeforeReconnecting(socket: Socket): void {
   })
 }
 
-export function openSocket(opts: SocketOptions): EventSocket {
-  const socket: Socket = io(opts.url, {
-    path: opts.path ?? '/socket.io',
-    query: opts.query ?? {},
-    auth: opts.auth ?? {},
-    transports: opts.transports,
-    reconnection: opts.reconnection ?? true,
-    reconnectionDelay: RECONNECT_BASE_MS,
-    reconnectionDelayMax: RECONNECT_MAX_MS,
-    randomizationFactor: 0,
-    // never share a connection with another caller: closing one must not close the other
-    forceNew: true,
+type SocketClient = typeof import('socket.io-client')
+let client: Promise<SocketClient> | undefined
+
+/** The Socket.IO client is loaded with the first connection, not with the app. */
+function loadClient(): Promise<SocketClient> {
+  client ??= import('socket.io-client').catch((e: unknown) => {
+    // a failed download is tried again by the next connection
+    client = undefined
+    throw e
   })
+  return client
+}
+
+export function openSocket(opts: SocketOptions): EventSocket {
+  let socket: Socket | undefined
   let closed = false
-  holdBeforeReconnecting(socket)
+  /** what was asked before the client had loaded, run in order once it has */
+  const waiting: ((s: Socket) => void)[] = []
+  const whenOpen = (fn: (s: Socket) => void): void => {
+    if (socket) fn(socket)
+    else waiting.push(fn)
+  }
+  const failedHandlers = new Set<SocketHandler>()
+
+  loadClient().then(
+    ({ io }) => {
+      if (closed) return
+      socket = io(opts.url, {
+        path: opts.path ?? '/socket.io',
+        query: opts.query ?? {},
+        auth: opts.auth ?? {},
+        transports: opts.transports,
+        reconnection: opts.reconnection ?? true,
+        reconnectionDelay: RECONNECT_BASE_MS,
+        reconnectionDelayMax: RECONNECT_MAX_MS,
+        randomizationFactor: 0,
+        // never share a connection with another caller: closing one must not close the other
+        forceNew: true,
+      })
+      holdBeforeReconnecting(socket)
+      for (const fn of waiting.splice(0)) fn(socket)
+    },
+    (e: unknown) => {
+      if (closed) return
+      waiting.length = 0
+      for (const fn of [...failedHandlers]) fn(e instanceof Error ? e : new Error(String(e)))
+    },
+  )
 
   return {
     get connected() {
-      return !closed && socket.connected
+      return !closed && !!socket?.connected
     },
     get closed() {
       return closed
     },
     on(event, fn) {
+      let stopped = false
       const wrapped: SocketHandler = (...args) => {
-        if (closed) return
+        if (closed || stopped) return
         try {
           fn(...args)
         } catch (e) {
           console.error('[socket]', e)
         }
       }
-      socket.on(event, wrapped)
+      if (event === 'connect_error') failedHandlers.add(wrapped)
+      whenOpen((s) => {
+        if (!stopped) s.on(event, wrapped)
+      })
       return () => {
-        socket.off(event, wrapped)
+        stopped = true
+        failedHandlers.delete(wrapped)
+        socket?.off(event, wrapped)
       }
     },
     emit(event, ...args) {
       if (closed) return
-      socket.emit(event, ...args)
+      whenOpen((s) => {
+        if (!closed) s.emit(event, ...args)
+      })
     },
     close() {
       if (closed) return
       closed = true
+      waiting.length = 0
+      failedHandlers.clear()
+      if (!socket) return
       socket.off()
       socket.io.off()
       socket.disconnect()

@@ -16,8 +16,7 @@ import {
 /** Where the device's registration id is kept. */
 export const REGISTRATION_ID_KEY = 'jpushRegistrationId'
 /** The tag every device of the app carries besides its user tag (a build setting). */
-export const APP_PUSH_TAG: string =
-  (import.meta.env as Record<string, string | undefined>).VITE_JPUSH_TAG || 'vantrel'
+export const APP_PUSH_TAG: string = import.meta.env.VITE_JPUSH_TAG || 'vantrel'
 export const REG_ID_RETRY_MS = 2000
 
 export function createJpush(ctx: PageContext) {
