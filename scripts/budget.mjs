@@ -6,7 +6,7 @@
 //
 // Run alone (`node scripts/budget.mjs`) it prints the figures and fails when the splash's files
 // exceed 1.5x the floor's or the home tab's exceed 1.8x.
-import { readFileSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { pathToFileURL } from 'node:url'
@@ -19,12 +19,19 @@ export const HOME_LIMIT = 1.8
 export const SPLASH_PAGES = ['src/shell/pages/index.vue', 'src/shell/pages/main.vue']
 export const HOME_PAGES = ['src/shop/pages/home_frm.vue']
 
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true'
 const root = resolve(import.meta.dirname, '..')
 
 /** gzip size as a server sending the file compressed would send it */
 export const gzipBytes = (buf) => gzipSync(buf, { level: 9 }).length
 
-export async function buildApp(outDir, env = {}) {
+/**
+ * A variable no code reads: when a built file holds it, something reads `import.meta.env` whole
+ * and so embeds every VITE_* variable of the build's environment.
+ */
+const CANARY = 'VITE_BUDGET_CANARY'
+
+export async function buildApp(outDir, env = { [CANARY]: 'unread-setting' }) {
   const saved = {}
   for (const [k, v] of Object.entries(env)) {
     saved[k] = process.env[k]
@@ -107,13 +114,16 @@ export async function measureBudget({ appDir = 'dist-budget', floorDir = 'dist-f
     ...closure(appDist, ['index.html', ...SPLASH_PAGES, ...HOME_PAGES]),
   ])
   const home = bytesOf(appDist, [...homeFiles])
-  return { floor, splash, home }
+  const embedsEnv = readdirSync(join(appDist, 'assets')).filter(
+    (f) => f.endsWith('.js') && readFileSync(join(appDist, 'assets', f), 'utf8').includes(CANARY),
+  )
+  return { floor, splash, home, embedsEnv }
 }
 
 const kB = (n) => (n / 1000).toFixed(1) + ' kB'
 
 async function main() {
-  const { floor, splash, home } = await measureBudget()
+  const { floor, splash, home, embedsEnv } = await measureBudget()
   const rows = [
     ['floor (button and toast)', floor, null],
     ['splash (entry, start page, main)', splash, SPLASH_LIMIT],
@@ -132,6 +142,12 @@ async function main() {
   if (over || process.argv.includes('--files')) {
     console.log('\nsplash files (gzip):')
     for (const f of splash.files) console.log(`  ${kB(f.gzip).padStart(9)}  ${f.file}`)
+  }
+  if (embedsEnv.length) {
+    console.log(
+      `\n${embedsEnv.join(', ')}: the whole build environment is embedded (read settings by name)`,
+    )
+    process.exit(1)
   }
   if (over) {
     console.log(
