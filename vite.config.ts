@@ -71,8 +71,12 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 600,
-    // small icons stay inline; pictures (the adverts, posters, portraits, the logo) stay files
-    assetsInlineLimit: 600,
+    // pictures stay files: a drawn picture inlined as a data URL is parsed at once, inside the
+    // task that inserts it, where a file is decoded in a task of its own when it arrives
+    assetsInlineLimit: 0,
+    // a lazy page's own imports are found by the browser as it loads the page: no link element
+    // per import inserted into the document while the page opens
+    modulePreload: false,
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {

@@ -23,7 +23,7 @@ const FLOOR_PORT = APP_PORT + 1
 const RUNS = 3
 const WARM_TAPS = 20
 const CPU_SLOWDOWN = 4
-/** BENCH_ONLY=bytes,tasks,taps,lighthouse runs some of the parts */
+/** BENCH_ONLY=bytes,tasks,taps,video,lighthouse runs some of the parts */
 const only = process.env.BENCH_ONLY?.split(',')
 const part = (name) => !only || only.includes(name)
 
@@ -235,7 +235,10 @@ try {
       (e) => /(^|::)RunTask$/.test(e.name) && e.ph === 'X' && e.ts >= from && e.ts <= end.ts,
     )
     if (process.env.BENCH_DEBUG) {
-      writeFileSync(resolve(root, '.scratch/trace.json'), JSON.stringify(events))
+      writeFileSync(
+        process.env.BENCH_DEBUG_TRACE || '/tmp/bench-trace.json',
+        JSON.stringify(events),
+      )
       const top = [...tasks].sort((a, b) => b.dur - a.dur).slice(0, 5)
       console.log(
         main.length,
@@ -291,7 +294,47 @@ try {
   results.cold = coldTaps
   results.warm = median(warm)
 
-  // 4. Lighthouse, mobile preset, paused 6 s so that it sees the home tab
+  // 4. the home tab's programme card to its video playing: from the tap's timeStamp to the
+  // first `playing` of a video element, 10 opens, back to the home tab between them
+  if (part('video')) {
+    const tv = await newPage()
+    await tv.goto(APP + '/')
+    await mainIsRoot(tv)
+    const card = '[data-page="home_frm"] [data-card="video"]'
+    await tv
+      .locator(`${card} .home-programme-name`)
+      .filter({ hasText: /./ })
+      .waitFor({ timeout: 30000 })
+    await tv.evaluate(() => {
+      let start
+      addEventListener('pointerdown', (e) => (start ??= e.timeStamp), true)
+      document.addEventListener(
+        'playing',
+        () => {
+          if (start === undefined || window.__videoPlaying !== undefined) return
+          window.__videoPlaying = performance.now() - start
+        },
+        true,
+      )
+      window.__videoReset = () => {
+        start = undefined
+        window.__videoPlaying = undefined
+      }
+    })
+    const plays = []
+    for (let i = 0; i < 10; i++) {
+      await tv.evaluate(() => window.__videoReset())
+      await tv.locator(card).tap()
+      await tv.waitForFunction(() => window.__videoPlaying !== undefined, null, { timeout: 15000 })
+      plays.push(await tv.evaluate(() => window.__videoPlaying))
+      await tv.goBack()
+      await tv.locator('video').waitFor({ state: 'detached' })
+    }
+    results.video = median(plays)
+    await tv.context().close()
+  }
+
+  // 5. Lighthouse, mobile preset, paused 6 s so that it sees the home tab
   if (!process.env.BENCH_SKIP_LIGHTHOUSE && part('lighthouse')) {
     results.lighthouse = []
     for (const [label, url] of [
@@ -456,6 +499,8 @@ row(
   '≤ 50 ms',
 )
 row(`later (warm) taps, median of ${WARM_TAPS}`, ms(results.floorWarm), ms(results.warm), 'keep')
+if (results.video !== undefined)
+  row('programme card tap to its video playing, median of 10', '', ms(results.video), '')
 console.log('\n' + lines.join('\n'))
 console.log('\n(the peer column of the first measurement was not measured again here)')
 mkdirSync(resolve(root, 'test-results'), { recursive: true })

@@ -9,6 +9,7 @@ export {
   registerPages,
   registerPageResolver,
   resolvePage,
+  preloadPage,
   hasPageFile,
   pageNameOf,
   type PageLoader,
@@ -61,6 +62,7 @@ export {
 } from './device'
 export { dispatchBackKey, installBackKey } from './backkey'
 export { mountAnswering } from './overlay'
+export { afterNextPaint, whenIdle, installPaintSchedulers, type Scheduler } from './paint'
 export * from './device/index'
 export * from './http'
 export { openSocket, type EventSocket, type SocketOptions, type SocketHandler } from './socket'

@@ -61,6 +61,20 @@ export function resolvePage(name: string): ResolvedPage | null {
   return null
 }
 
+/**
+ * Loads a page's code before it is first opened, so that its first opening draws at once.
+ * Names without a page do nothing; a failed download is tried again when the page opens.
+ */
+export async function preloadPage(name: string): Promise<void> {
+  const page = resolvePage(name)?.component as
+    { __asyncLoader?: () => Promise<unknown> } | undefined
+  try {
+    await page?.__asyncLoader?.()
+  } catch {
+    // the window loads it itself when it opens
+  }
+}
+
 /** For tests: forget every registration. */
 export function resetRegistry(): void {
   loaders.clear()

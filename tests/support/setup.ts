@@ -4,6 +4,19 @@ import { afterAll, afterEach, beforeAll } from 'vitest'
 import { setupServer } from 'msw/node'
 import { createStandIn } from '../../server'
 import { standInHandlers } from '../../server/msw'
+import { installPaintSchedulers } from '../../src/platform/paint'
+
+// happy-dom paints nothing: work that waits for a paint runs at once (a microtask, so fake
+// timers do not hold it), and idle-time prefetching stays off
+export const testSchedulers = {
+  afterPaint: (fn: () => void) => {
+    let live = true
+    void Promise.resolve().then(() => live && fn())
+    return () => (live = false)
+  },
+  idle: () => () => undefined,
+}
+installPaintSchedulers(testSchedulers)
 
 export const standIn = createStandIn({ log: () => undefined })
 export const mswServer = setupServer(...standInHandlers(standIn))

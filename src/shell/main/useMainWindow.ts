@@ -4,7 +4,13 @@
  * Every operation other screens run in `main` is exposed by name.
  */
 import { nextTick, onMounted, reactive, type Ref } from 'vue'
-import { getFrameGroup, toast, type PageContext, type PlainValue } from '../../platform'
+import {
+  afterNextPaint,
+  getFrameGroup,
+  toast,
+  type PageContext,
+  type PlainValue,
+} from '../../platform'
 import type { Api } from '../api'
 import { $config } from '../api/config'
 import { reportedFrame } from '../login/handback'
@@ -263,8 +269,13 @@ export function useMainWindow({ page, api, channel, header, footer }: MainWindow
   /** The tab content step: back-key quit, measured margins, then the home tab. */
   async function tabContentStep(): Promise<void> {
     page.dblBackQuit()
-    // measure only once the advert is gone and header and tab bar are drawn
+    // measure only once the advert is gone and header and tab bar are drawn: after their paint
+    // the layout is already done, and the home tab's own work starts in a task of its own
     await nextTick()
+    await new Promise<void>((resolve) => {
+      const cancel = afterNextPaint(resolve)
+      page.onDispose(cancel)
+    })
     measure()
     if (state.isNoLoginGroupOpen || state.isLoginGroupOpen) {
       // the user already picked a tab after skipping: keep it, with the measured margins

@@ -33,6 +33,20 @@ export const homeEntries: Entry[] = [
   { label: '百年巨匠', icon: nav10, win: 'master', params: {} },
 ]
 
+/**
+ * The windows the home tab opens most, whose code is fetched ahead once it has drawn: the login
+ * screen (the bell and the login tabs while signed out), the search, the entry grid's windows,
+ * a goods tile's detail, the activity page and the programme's player.
+ */
+export const homeOpensMost: readonly string[] = [
+  'login_frm',
+  'search',
+  ...homeEntries.flatMap((e) => (e.win ? [e.win] : [])),
+  'optimal_collection_info',
+  'road_info_img',
+  'video_info_play_page',
+]
+
 /** The earlier home page's grid: the eighth entry differs and only five entries open screens. */
 export const earlierHomeEntries: Entry[] = [
   { label: '优店', icon: nav1, win: 'optimal_store' },

@@ -1,0 +1,38 @@
+/**
+ * A quick first tap: once a screen has settled and the app is idle, the code that nearly every
+ * window needs (the window header, the generic window, the paged list, the share sheet) and the
+ * windows that screen opens most are loaded ahead, one chunk per idle moment. The home tab asks
+ * for it after its last block has drawn, so nothing of it competes with the splash.
+ */
+import { preloadPage, whenIdle, type PageContext } from '../platform'
+
+const common: (() => Promise<unknown>)[] = [
+  () => import('./components/WindowHeader/WindowHeader.vue'),
+  () => import('./components/GenericWindow/GenericWindow.vue'),
+  () => import('./composables/usePagedList'),
+  () => import('./components/ShareSheet/ShareSheet.vue'),
+]
+
+/** Each window with its content frame (`<name>_frm`); names without a page are skipped. */
+export function prefetchWindows(page: PageContext, windows: readonly string[]): void {
+  const steps: (() => Promise<unknown>)[] = [
+    ...common,
+    ...windows.flatMap((w) => [() => preloadPage(w), () => preloadPage(`${w}_frm`)]),
+  ]
+  let cancel: (() => void) | undefined
+  let stopped = false
+  const step = (i: number): void => {
+    if (stopped || i >= steps.length) return
+    cancel = whenIdle(() => {
+      // a chunk that fails to load is simply loaded again when its window opens
+      void steps[i]!()
+        .catch(() => undefined)
+        .then(() => step(i + 1))
+    })
+  }
+  step(0)
+  page.onDispose(() => {
+    stopped = true
+    cancel?.()
+  })
+}
