@@ -17,7 +17,7 @@ import { buildApp, buildFloor, gzipBytes } from './budget.mjs'
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true'
 const root = resolve(import.meta.dirname, '..')
 const APP_DIR = 'dist-bench'
-const FLOOR_DIR = 'dist-floor'
+const FLOOR_DIR = 'dist-bench-floor'
 const APP_PORT = Number(process.env.BENCH_PORT || 4190)
 const FLOOR_PORT = APP_PORT + 1
 const RUNS = 3
