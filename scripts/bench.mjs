@@ -7,12 +7,13 @@
 //
 //   npm run bench                 all figures
 //   BENCH_SKIP_LIGHTHOUSE=1 ...   without the Lighthouse runs
-import { execFileSync, spawnSync } from 'node:child_process'
+import { execFileSync, spawn } from 'node:child_process'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { chromium } from '@playwright/test'
 import { preview } from 'vite'
 import { buildApp, buildFloor, gzipBytes } from './budget.mjs'
+import { journeys } from '../bench/journeys.mjs'
 
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true'
 const root = resolve(import.meta.dirname, '..')
@@ -23,7 +24,7 @@ const FLOOR_PORT = APP_PORT + 1
 const RUNS = 3
 const WARM_TAPS = 20
 const CPU_SLOWDOWN = 4
-/** BENCH_ONLY=bytes,tasks,taps,video,lighthouse runs some of the parts */
+/** BENCH_ONLY=bytes,tasks,taps,journeys,lighthouse runs some of the parts */
 const only = process.env.BENCH_ONLY?.split(',')
 const part = (name) => !only || only.includes(name)
 
@@ -109,6 +110,22 @@ function pageProbe() {
   b.arm = (selector) => {
     b.result = undefined
     armed = { selector }
+  }
+  /** the time from the next touch to the first event of this type after it */
+  b.armEvent = (type) => {
+    b.result = undefined
+    let start
+    const onDown = (e) => {
+      start ??= e.timeStamp
+      removeEventListener('pointerdown', onDown, true)
+    }
+    addEventListener('pointerdown', onDown, true)
+    const onEvent = () => {
+      if (start === undefined) return
+      document.removeEventListener(type, onEvent, true)
+      b.result = performance.now() - start
+    }
+    document.addEventListener(type, onEvent, true)
   }
   b.mark = (name, selector, gone = false) => {
     const test = () => !!document.querySelector(selector) !== gone
@@ -294,44 +311,32 @@ try {
   results.cold = coldTaps
   results.warm = median(warm)
 
-  // 4. the home tab's programme card to its video playing: from the tap's timeStamp to the
-  // first `playing` of a video element, 10 opens, back to the home tab between them
-  if (part('video')) {
-    const tv = await newPage()
-    await tv.goto(APP + '/')
-    await mainIsRoot(tv)
-    const card = '[data-page="home_frm"] [data-card="video"]'
-    await tv
-      .locator(`${card} .home-programme-name`)
-      .filter({ hasText: /./ })
-      .waitFor({ timeout: 30000 })
-    await tv.evaluate(() => {
-      let start
-      addEventListener('pointerdown', (e) => (start ??= e.timeStamp), true)
-      document.addEventListener(
-        'playing',
-        () => {
-          if (start === undefined || window.__videoPlaying !== undefined) return
-          window.__videoPlaying = performance.now() - start
-        },
-        true,
-      )
-      window.__videoReset = () => {
-        start = undefined
-        window.__videoPlaying = undefined
+  // 4. taps from the home tab into the areas' screens (bench/journeys.mjs)
+  if (part('journeys')) {
+    results.journeys = []
+    for (const j of journeys) {
+      const page = await newPage()
+      await page.goto(APP + '/')
+      await mainIsRoot(page)
+      const wait = page.locator(j.waitFor ?? j.tap, j.waitForText ? { hasText: j.waitForText } : {})
+      await wait.first().waitFor({ state: 'visible', timeout: 30000 })
+      const tap = page.locator(j.tap, j.tapText ? { hasText: j.tapText } : {}).first()
+      const times = []
+      for (let i = 0; i <= j.runs; i++) {
+        if (j.readyEvent) await page.evaluate((t) => window.__bench.armEvent(t), j.readyEvent)
+        else await page.evaluate((s) => window.__bench.arm(s), j.ready)
+        await tap.tap()
+        await page.waitForFunction(() => window.__bench.result !== undefined, null, {
+          timeout: 20000,
+        })
+        // the first opening loads the screen's code: the figure is of the later ones
+        if (i > 0) times.push(await page.evaluate(() => window.__bench.result))
+        await page.goBack()
+        await page.locator(j.gone).first().waitFor({ state: 'detached' })
       }
-    })
-    const plays = []
-    for (let i = 0; i < 10; i++) {
-      await tv.evaluate(() => window.__videoReset())
-      await tv.locator(card).tap()
-      await tv.waitForFunction(() => window.__videoPlaying !== undefined, null, { timeout: 15000 })
-      plays.push(await tv.evaluate(() => window.__videoPlaying))
-      await tv.goBack()
-      await tv.locator('video').waitFor({ state: 'detached' })
+      results.journeys.push([j.label, median(times), j.runs])
+      await page.context().close()
     }
-    results.video = median(plays)
-    await tv.context().close()
   }
 
   // 5. Lighthouse, mobile preset, paused 6 s so that it sees the home tab
@@ -342,7 +347,7 @@ try {
       ['ours', APP + '/'],
     ]) {
       const scores = []
-      for (let r = 0; r < RUNS; r++) scores.push(lighthouse(url, label, r))
+      for (let r = 0; r < RUNS; r++) scores.push(await lighthouse(url, label, r))
       results.lighthouse.push([label, scores])
     }
   }
@@ -426,26 +431,36 @@ try {
   await new Promise((r) => floorServer.httpServer.close(r))
 }
 
-function lighthouse(url, label, run) {
+function runChild(cmd, args) {
+  return new Promise((done) => {
+    const child = spawn(cmd, args, { stdio: ['ignore', 'ignore', 'pipe'] })
+    let stderr = ''
+    child.stderr.on('data', (d) => (stderr += d))
+    const timer = setTimeout(() => child.kill('SIGKILL'), 180_000)
+    child.on('close', (status) => {
+      clearTimeout(timer)
+      done({ status, stderr })
+    })
+  })
+}
+
+// asynchronous: the preview servers that Lighthouse loads from run in this very process
+async function lighthouse(url, label, run) {
   const outDir = resolve(root, 'test-results/lighthouse')
   mkdirSync(outDir, { recursive: true })
   const out = resolve(outDir, `${label}-${run}.json`)
   const flags = [...chromeArgs, '--headless=new']
   if (process.getuid?.() === 0) flags.push('--no-sandbox')
-  const r = spawnSync(
-    'npx',
-    [
-      'lighthouse',
-      url,
-      `--chrome-path=${executablePath}`,
-      `--chrome-flags=${flags.join(' ')}`,
-      `--config-path=${resolve(root, 'bench/lighthouse.json')}`,
-      '--output=json',
-      `--output-path=${out}`,
-      '--quiet',
-    ],
-    { encoding: 'utf8' },
-  )
+  const r = await runChild('npx', [
+    'lighthouse',
+    url,
+    `--chrome-path=${executablePath}`,
+    `--chrome-flags=${flags.join(' ')}`,
+    `--config-path=${resolve(root, 'bench/lighthouse.json')}`,
+    '--output=json',
+    `--output-path=${out}`,
+    '--quiet',
+  ])
   if (r.status !== 0) return { score: NaN, tbt: NaN, cls: NaN, error: r.stderr.slice(-300) }
   const report = JSON.parse(readFileSync(out, 'utf8'))
   return {
@@ -499,8 +514,8 @@ row(
   '≤ 50 ms',
 )
 row(`later (warm) taps, median of ${WARM_TAPS}`, ms(results.floorWarm), ms(results.warm), 'keep')
-if (results.video !== undefined)
-  row('programme card tap to its video playing, median of 10', '', ms(results.video), '')
+for (const [label, t, runs] of results.journeys ?? [])
+  row(`${label}, median of ${runs}`, '', ms(t), '')
 console.log('\n' + lines.join('\n'))
 console.log('\n(the peer column of the first measurement was not measured again here)')
 mkdirSync(resolve(root, 'test-results'), { recursive: true })
