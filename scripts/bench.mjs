@@ -21,10 +21,12 @@ const APP_DIR = 'dist-bench'
 const FLOOR_DIR = 'dist-bench-floor'
 const APP_PORT = Number(process.env.BENCH_PORT || 4190)
 const FLOOR_PORT = APP_PORT + 1
+const PROBE_DIR = 'dist-bench-probe'
+const PROBE_PORT = APP_PORT + 2
 const RUNS = 3
 const WARM_TAPS = 20
 const CPU_SLOWDOWN = 4
-/** BENCH_ONLY=bytes,tasks,taps,journeys,lighthouse runs some of the parts */
+/** BENCH_ONLY=bytes,tasks,taps,journeys,lighthouse,auction runs some of the parts */
 const only = process.env.BENCH_ONLY?.split(',')
 const part = (name) => !only || only.includes(name)
 
@@ -39,6 +41,8 @@ const range = (xs, f) => `${f(median(xs))} (runs: ${xs.map(f).join(', ')})`
 
 await buildFloor(FLOOR_DIR)
 await buildApp(APP_DIR)
+// the probe build opens probe pages from outside (window.__shell): for the parts that need one
+await buildApp(PROBE_DIR, { VITE_SHELL_PROBE: '1' })
 
 const appServer = await preview({
   root,
@@ -54,6 +58,14 @@ const floorServer = await preview({
   preview: { port: FLOOR_PORT, host: '127.0.0.1', strictPort: true },
   logLevel: 'warn',
 })
+const probeServer = await preview({
+  root,
+  configFile: resolve(root, 'vite.config.ts'),
+  build: { outDir: PROBE_DIR },
+  preview: { port: PROBE_PORT, host: '127.0.0.1', strictPort: true },
+  logLevel: 'warn',
+})
+const PROBE = `http://127.0.0.1:${PROBE_PORT}`
 const APP = `http://127.0.0.1:${APP_PORT}`
 const FLOOR = `http://127.0.0.1:${FLOOR_PORT}`
 const distOf = (base) => resolve(root, base === APP ? APP_DIR : FLOOR_DIR)
@@ -354,7 +366,9 @@ try {
 
   // 6. the bargain channel with 200 more running lots, paged in to the end, ticking for 10 s
   //    while scrolling: long tasks, and the work of each tick up to the rows laid out
-  {
+  //    (a probe page, driven through the probe build's shell)
+  if (part('auction')) {
+    const base = PROBE
     const tp = await newPage()
     await tp.addInitScript(() => {
       window.__tickMs = []
@@ -429,6 +443,7 @@ try {
   await browser.close()
   await new Promise((r) => appServer.httpServer.close(r))
   await new Promise((r) => floorServer.httpServer.close(r))
+  await new Promise((r) => probeServer.httpServer.close(r))
 }
 
 function runChild(cmd, args) {
