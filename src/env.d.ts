@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_SITE_HOST?: string
   readonly VITE_DOWNLOAD_HOST?: string
   readonly VITE_WECHAT_APP_ID?: string
+  readonly VITE_PAY_GATEWAY?: string
+  readonly VITE_SERVER_UTC_OFFSET?: string
   readonly VITE_SERVICE_PHONES?: string
   readonly VITE_SUPPORT_ADDRESS?: string
   readonly VITE_NATIONAL_HOTLINE?: string
