@@ -1,4 +1,7 @@
-/** The packaged wording of the appraisal service agreement (operator: Vantrel网). */
+/**
+ * The packaged wording of the service agreements (operator: Vantrel网): the appraisal agreement,
+ * and the repair agreement the repair application shows (page param `agreement` "repair").
+ */
 export interface AgreementSection {
   title: string
   clauses: string[]
@@ -45,3 +48,66 @@ export const AGREEMENT: AgreementSection[] = [
     ],
   },
 ]
+
+export const REPAIR_AGREEMENT: AgreementSection[] = [
+  {
+    title: '一、服务内容',
+    clauses: [
+      'Vantrel网古董修复服务由平台合作的修复专家提供，包括瓷器、木器、书画、金属器等藏品的评估与修复。',
+      '用户提交修复申请后，修复专家将根据描述与图片评估可否修复，并给出修复方案与费用。',
+      '修复方案经用户确认并支付后方开始修复；未确认的申请可随时在“我的修复”中删除。',
+    ],
+  },
+  {
+    title: '二、藏品信息与隐私',
+    clauses: [
+      '用户上传的藏品图片与描述仅修复的专家可见，Vantrel网不会向第三方披露。',
+      '用户应保证所提交的藏品为本人合法持有，不得提交国家禁止流通的文物。',
+    ],
+  },
+  {
+    title: '三、修复风险',
+    clauses: [
+      '古董修复存在一定风险，修复专家将按原工艺审慎操作，并在方案中说明可能的风险。',
+      '因藏品本身的老化、暗伤等原因造成的损伤，不属于修复过错。',
+      '修复期间藏品由修复方妥善保管；因修复方过错造成损失的，按双方约定赔偿。',
+    ],
+  },
+  {
+    title: '四、费用与退款',
+    clauses: [
+      '修复费用以修复方案为准，支付后修复开始前可申请退款。',
+      '修复专家拒绝修复的申请不收取任何费用。',
+    ],
+  },
+  {
+    title: '五、其他',
+    clauses: [
+      '本协议的解释、修改及更新权归Vantrel网所有，更新后的协议将在应用内公布。',
+      '如对本协议或修复服务有任何疑问，请通过“客服中心”与我们联系。',
+    ],
+  },
+]
+
+export interface Agreement {
+  /** the window's title */
+  title: string
+  heading: string
+  sections: AgreementSection[]
+}
+
+/** The agreement a page param names: "repair" is the repair agreement, anything else the appraisal one. */
+export function agreementOf(kind: unknown): Agreement {
+  if (kind === 'repair') {
+    return {
+      title: 'Vantrel网修复服务协议',
+      heading: 'Vantrel网古董修复服务协议',
+      sections: REPAIR_AGREEMENT,
+    }
+  }
+  return {
+    title: 'Vantrel网鉴定服务协议',
+    heading: '用户注册及使用APP隐私协议',
+    sections: AGREEMENT,
+  }
+}

@@ -15,7 +15,6 @@ const rows: WindowRows = {
     ...shared('identify_mechanism_info', '机构详情'),
     // opened by nothing: the order detail opens its frame page as a window of its own
     my_identify_info: { header: 'none', statusBar: 'light' },
-    identify_server_message: { title: 'Vantrel网鉴定服务协议', header: 'plain' },
     // the older appraisal pages: back and title; nothing opens them
     treasure: { title: '鉴宝', header: 'plain' },
     treasure_select_service: { title: '选择服务类别', header: 'plain' },

@@ -108,3 +108,47 @@ export function toggleAll(days: RepairDay[], m: Marks): Marks {
 export function markedIds(days: RepairDay[], m: Marks): number[] {
   return days.flatMap((d) => d.orders.filter((o) => m.orders.has(o.id)).map((o) => o.id))
 }
+
+/** The most pictures a repair application holds. */
+export const MAX_PICTURES = 9
+export const PICTURES_FULL_TEXT = '最多可添加9张藏品图片'
+export const UPLOADING_WAIT_TEXT = '图片上传中，请稍候'
+
+export interface RepairForm {
+  agreed: boolean
+  description: string
+  /** pictures held */
+  pictures: number
+  /** uploads still under way */
+  pending: number
+  genre: string
+}
+
+/**
+ * What stops the application, checked in this order: the agreement, the description, uploads
+ * under way, the pictures (each a toast), then a missing category ('category': the category sheet
+ * opens without a message). Null when the application can be sent.
+ */
+export function applyBlock(f: RepairForm): string | 'category' | null {
+  if (!f.agreed) return '请阅读并点击同意Vantrel网修复服务协议'
+  if (f.description.trim() === '') return '请输入您的藏品信息'
+  if (f.pending > 0) return UPLOADING_WAIT_TEXT
+  if (f.pictures === 0) return '请上传您的藏品图片'
+  if (f.genre === '') return 'category'
+  return null
+}
+
+/** The category the sheet hands back (`getCateData`), or null for a text that holds none. */
+export function pickedCategory(arg: unknown): { genre: string; name: string } | null {
+  let v: unknown = arg
+  if (typeof arg === 'string') {
+    try {
+      v = JSON.parse(arg)
+    } catch {
+      return null
+    }
+  }
+  if (!isRecord(v)) return null
+  const genre = text(v.genre)
+  return genre === '' ? null : { genre, name: text(v.name) }
+}
