@@ -439,6 +439,48 @@ try {
     )
     await tp.context().close()
   }
+
+  // 7. opening the global search with 500 stored words to its folded history, 10 opens
+  {
+    const sp = await newPage()
+    await sp.goto(base + '/')
+    await sp.waitForFunction(() => !!window.__shell && window.__shell.shell.windows.length > 0)
+    await sp.evaluate(() =>
+      localStorage.setItem(
+        'vantrel:historyList',
+        JSON.stringify(Array.from({ length: 500 }, (_, i) => `藏品${i}`)),
+      ),
+    )
+    const folds = []
+    for (let i = 0; i < 11; i++) {
+      const t0 = await sp.evaluate(() => {
+        window.__foldAt = undefined
+        const folded = () => {
+          const box = document.querySelector('[data-page="search_frm"] .search-history-box')
+          return box instanceof HTMLElement && box.style.maxHeight !== ''
+        }
+        const watch = new MutationObserver(() => {
+          if (window.__foldAt === undefined && folded()) {
+            window.__foldAt = performance.now()
+            watch.disconnect()
+          }
+        })
+        watch.observe(document.body, { childList: true, subtree: true, attributes: true })
+        const at = performance.now()
+        window.__shell.openWindow('search', { top_id: '', sub_id: '', is_home: 1, title: '搜索' })
+        return at
+      })
+      await sp.waitForFunction(() => window.__foldAt !== undefined, null, { timeout: 20000 })
+      const t1 = await sp.evaluate(() => window.__foldAt)
+      if (i > 0) folds.push(t1 - t0)
+      await sp.evaluate(() => window.__shell.closeWindow('search'))
+      await sp.locator('[data-page="search_frm"]').waitFor({ state: 'detached' })
+    }
+    console.log(
+      `search with 500 stored words to the folded history (ms, median of 10): ${median(folds).toFixed(1)}`,
+    )
+    await sp.context().close()
+  }
 } finally {
   await browser.close()
   await new Promise((r) => appServer.httpServer.close(r))

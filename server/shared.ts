@@ -3,6 +3,7 @@
  * each route module's own closure; a new stand-in starts from the seeded fixtures again.
  */
 import { makeTokenCheck } from './auth'
+import { createShopBook, type ShopBook } from './shop/shopBook'
 import { createAddressBook, type AddressBook } from './trade/addresses'
 import { createLedger, type Ledger } from './trade/ledger'
 import { createFavourites, type Favourites } from './trade/favourites'
@@ -43,6 +44,8 @@ export interface Shared {
   addresses: AddressBook
   /** carts, orders, payments, wallet and deposits in fen (see docs/areas/trade.md) */
   ledger: Ledger
+  /** the shops' records; a follow moves the shop's fans (follows themselves are in `favourites`) */
+  shops: ShopBook
   /** hooks route modules register to take part in a reset of test state */
   log: (...args: unknown[]) => void
   /** hooks of route modules by name (POST /__standin/<name>), rebuilt with the state */
@@ -68,6 +71,7 @@ export function createShared(log: (...args: unknown[]) => void = console.log): S
   const accounts = seedAccounts()
   const revoked = new Set<string>()
   const addresses = createAddressBook()
+  const favourites = createFavourites()
   return {
     accounts,
     revoked,
@@ -75,10 +79,11 @@ export function createShared(log: (...args: unknown[]) => void = console.log): S
     accountById: (id) => accounts.find((a) => a.id === id),
     addresses,
     ledger: createLedger(addresses),
+    shops: createShopBook(favourites),
     log,
     hooks: new Map(),
     notify: () => undefined,
     uploads: new Map(),
-    favourites: createFavourites(),
+    favourites,
   }
 }

@@ -4,7 +4,16 @@
  * whose price order starts elsewhere pass their own down value).
  */
 import { fail, type ApiAnswer, type Ctx } from '../core'
-import { toFen, type CatalogueGoods } from '../fixtures/catalogue'
+import { seedGenreOne, seedGenreTwo, toFen, type CatalogueGoods } from '../fixtures/catalogue'
+
+// a keyword also finds the goods of a category of that name ("青花瓷", "和田玉")
+const genreNames = new Map<number, string>(
+  [...seedGenreOne(), ...seedGenreTwo()].map((g) => [g.id, g.name]),
+)
+const matches = (g: CatalogueGoods, k: string) =>
+  g.name.includes(k) ||
+  (genreNames.get(g.genre_two) ?? '').includes(k) ||
+  (genreNames.get(g.genre_one) ?? '') === k
 
 export interface GoodsFilter {
   /** the parameter holding the keyword */
@@ -43,7 +52,7 @@ export function queryGoods(
   const two = p.genre_two ?? ''
   let rows = goods.filter(
     (g) =>
-      (!keyword || g.name.includes(keyword)) &&
+      (!keyword || matches(g, keyword)) &&
       (!one || String(g.genre_one) === one) &&
       (!two || String(g.genre_two) === two) &&
       (min === '' || toFen(g.price) >= toFen(min)) &&

@@ -4,8 +4,9 @@
  */
 import { fail, ok, paged, type ApiAnswer, type Ctx, type Route } from '../core'
 import type { Shared } from '../shared'
-import { HOME_QUALITY_PAGE_SIZE, seedBanners, seedCommodities, seedShops } from '../fixtures/home'
+import { HOME_QUALITY_PAGE_SIZE, seedBanners, seedCommodities } from '../fixtures/home'
 import { auctionStore } from '../fixtures/auction'
+import { seedCatalogueGoods } from '../fixtures/catalogue'
 
 /** Field errors in the form the request helpers turn into one message. */
 function fieldError(field: string, text: string): ApiAnswer {
@@ -28,7 +29,10 @@ const pageFields = { page: '页码', limit: '每页条数' }
 
 export default function home(shared: Shared): Route[] {
   const banners = seedBanners()
-  const shops = seedShops()
+  // goods per shop, for the directories' "商品数优先"
+  const goodsCount = new Map<number, number>()
+  for (const g of seedCatalogueGoods())
+    goodsCount.set(g.merchant_id, (goodsCount.get(g.merchant_id) ?? 0) + 1)
   const goods = seedCommodities()
 
   return [
@@ -62,22 +66,46 @@ export default function home(shared: Shared): Route[] {
       method: 'GET',
       path: '/merchant/list/',
       handler: (ctx) => {
-        const bad = checkWhole(ctx, { ...pageFields, merchant_type: '店铺类型' })
+        const bad = checkWhole(ctx, {
+          ...pageFields,
+          merchant_type: '店铺类型',
+          commodity_limit: '商品数',
+        })
         if (bad) return bad
-        let rows = shops
-        const type = ctx.params.merchant_type
+        const p = ctx.params
+        let rows = shared.shops.records
+        const type = p.merchant_type
         if (type) rows = rows.filter((s) => String(s.merchant_type) === type)
-        const name = (ctx.params.merchant_name ?? ctx.params.name ?? '').trim()
+        const name = (p.merchant_name ?? p.name ?? '').trim()
         if (name) rows = rows.filter((s) => s.name.includes(name))
-        // score 1 / collection 1 ask for the best rated, then the most followed, first
-        if (ctx.params.score === '1' || ctx.params.collection === '1') {
+        // a province of the region table ("浙江") matches the shop's full name ("浙江省")
+        const province = (p.province ?? '').trim()
+        if (province) rows = rows.filter((s) => s.province.startsWith(province))
+        const goodsOf = (id: number) => goodsCount.get(id) ?? 0
+        if (type) {
+          // the directories: score 0 (the lower arrow) best rated first, 1 lowest first
+          if (p.score === '0' || p.score === '1') {
+            const sign = p.score === '0' ? -1 : 1
+            rows = [...rows].sort((a, b) => sign * (a.score - b.score) || a.id - b.id)
+          } else if (p.collection === '1') {
+            rows = [...rows].sort((a, b) => b.collection - a.collection || a.id - b.id)
+          } else if (p.commodity_total === '1') {
+            rows = [...rows].sort((a, b) => goodsOf(b.id) - goodsOf(a.id) || a.id - b.id)
+          }
+        } else if (p.score === '1' || p.collection === '1') {
+          // the home tab's selected shops: the best rated, then the most followed, first
           rows = [...rows].sort(
             (a, b) =>
-              (ctx.params.score === '1' ? b.score - a.score : 0) ||
-              (ctx.params.collection === '1' ? b.collection - a.collection : 0),
+              (p.score === '1' ? b.score - a.score : 0) ||
+              (p.collection === '1' ? b.collection - a.collection : 0),
           )
         }
-        return ok(paged(rows, ctx.params.page ?? 1, ctx.params.limit ?? 10))
+        const limit = p.commodity_limit ? Number(p.commodity_limit) : Infinity
+        const items = rows.map((s) => ({
+          ...s,
+          top_commodity: s.top_commodity.slice(0, limit).map((c) => ({ ...c })),
+        }))
+        return ok(paged(items, p.page ?? 1, p.limit ?? 10))
       },
     },
     {

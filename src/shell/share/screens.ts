@@ -127,6 +127,7 @@ export const shareScreens: Readonly<Record<string, ShareRule>> = Object.freeze({
   // windows with their own copy of the sheet
   ...rows(
     [
+      'boutique_home',
       'boutique_screening_list',
       'gallery',
       'gallery_store_image',

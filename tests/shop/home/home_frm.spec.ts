@@ -327,7 +327,8 @@ describe('the home tab', () => {
       'auction_home',
       'boutique_home',
     ])
-  })
+    // every window it opens is a real screen now, each loading its own page
+  }, 40_000)
 
   it('opens a lot only in auction or preview', async () => {
     const lots = el().querySelectorAll<HTMLButtonElement>('.lot-tile')

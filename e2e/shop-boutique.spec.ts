@@ -1,0 +1,66 @@
+import { expect, test, type Page } from '@playwright/test'
+import { resetStandIn, waitForShell } from './support'
+
+async function shot(page: Page, name: string): Promise<void> {
+  const path = test.info().outputPath(`${name}.png`)
+  await page.screenshot({ path })
+  await test.info().attach(name, { path, contentType: 'image/png' })
+}
+
+test('the boutique: home blocks, themes, a theme list ordered and filtered, a piece', async ({
+  page,
+}) => {
+  await resetStandIn(page)
+  await page.goto('/')
+  await waitForShell(page)
+  const home = page.locator('[data-page="home_frm"]')
+  await expect(home).toBeVisible({ timeout: 15_000 })
+  await home.locator('.home-entry', { hasText: '精品' }).click()
+
+  const bq = page.locator('[data-page="boutique_home_frm"]')
+  await expect(bq.locator('.banner-swipe img').first()).toBeVisible()
+  await expect(bq.locator('[data-test="featured"]')).toHaveCount(4)
+  await expect(bq.locator('.headline-ticker-line').first()).not.toBeEmpty()
+  await expect(bq.locator('[data-test="pick"]').first()).toBeVisible()
+  await expect(bq.locator('[data-test="goods"]').first()).toBeVisible()
+  await shot(page, 'boutique-home')
+  await bq.locator('[data-test="theme-tab"]').nth(1).click()
+  await expect(bq.locator('[data-test="theme-tab"]').nth(1)).toHaveClass(/is-lit/)
+  await bq.locator('[data-test="more-themes"]').click()
+  await expect(bq.locator('[data-test="theme-panel"]')).toBeVisible()
+  await bq.locator('[data-test="theme-veil"]').click()
+  await expect(bq.locator('[data-test="theme-panel"]')).toHaveCount(0)
+
+  await bq.locator('[data-test="featured"]').first().scrollIntoViewIfNeeded()
+  await bq.locator('[data-test="featured"]').first().click()
+  await expect(page.locator('[data-page="boutique_screening_list"] header')).toContainText(
+    '明清瓷韵',
+  )
+  const list = page.locator('[data-page="boutique_screening_list_frm"]')
+  await expect(list.locator('[data-test="goods"]').first()).toBeVisible()
+  await list.locator('[data-test="sort-price"]').click()
+  await expect(list.locator('[data-arrow="down"]')).toHaveClass(/is-lit/)
+
+  const panel = page.locator('[data-page="boutique_filter_slide_frm"]')
+  await list.locator('[data-test="sort-filter"]').click()
+  await panel.locator('[data-test="price-min"] input').fill('0')
+  await panel.locator('[data-test="price-max"] input').fill('100')
+  await panel.getByRole('button', { name: '确定选择' }).click()
+  await expect(page.getByText('输入的价格不能小于1')).toBeVisible()
+  await panel.locator('[data-test="price-min"] input').fill('100')
+  await panel.locator('[data-test="price-max"] input').fill('5000')
+  await panel.getByRole('button', { name: '确定选择' }).click()
+  await expect(panel).toHaveCount(0)
+  await expect
+    .poll(async () => {
+      const prices = (await list.locator('.commodity-tile-price').allTextContents()).map((t) =>
+        Number(t.replace('￥', '')),
+      )
+      return prices.length > 0 && prices.every((p) => p >= 100 && p <= 5000)
+    })
+    .toBe(true)
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await shot(page, 'boutique-theme-list')
+  await list.locator('[data-test="goods"]').first().click()
+  await expect(page.locator('[data-page="optimal_collection_info_frm"]')).toBeVisible()
+})

@@ -1,0 +1,2 @@
+export { default as SearchHistory } from './SearchHistory.vue'
+export * from './history'
