@@ -441,7 +441,9 @@ try {
   }
 
   // 7. opening the global search with 500 stored words to its folded history, 10 opens
-  {
+  //    (a probe page, driven through the probe build's shell)
+  if (part('search')) {
+    const base = PROBE
     const sp = await newPage()
     await sp.goto(base + '/')
     await sp.waitForFunction(() => !!window.__shell && window.__shell.shell.windows.length > 0)
