@@ -84,7 +84,7 @@ describe('the single-column list', () => {
     expect(sent).toEqual([
       { path: '/news/column/news/list/', query: { column_id: '36', page: '1' }, auth: null },
     ])
-    expect(rows(F)).toHaveLength(3)
+    expect(rows(F)).toHaveLength(5)
     // one page: the end, and a bottom event asks nothing
     expect(bottom(F)).toBe('已经到底了')
     await scrollPageToBottom(el(F))
