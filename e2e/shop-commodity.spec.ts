@@ -28,8 +28,9 @@ test('a latest-goods piece: pictures, price, code; add to cart after a login, fa
   await detail.locator('[data-test="add-cart"]').click()
   const login = page.locator('[data-window="login_frm"]')
   await expect(login).toBeVisible()
-  await login.locator('input[name="phone"]').fill('13800138000')
-  await login.locator('input[name="password"]').fill('vantrel123')
+  // a buyer whose cart starts empty
+  await login.locator('input[name="phone"]').fill('13900139000')
+  await login.locator('input[name="password"]').fill('guwan2026')
   await login.locator('[data-test="login"]').click()
   await expect(login).toHaveCount(0, { timeout: 10_000 })
 
