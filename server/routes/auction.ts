@@ -2,6 +2,8 @@
  * Auctions: the lot lists (across sales, and of one sale), the lot and its bids, sales by kind,
  * the sale and its house, the follows of sales, the deposit state and bidding. States are worked
  * out from the stand-in's clock at every answer.
+ * The deposit is paid into the trade ledger (`shared.ledger`), which the wallet's deposit list
+ * reads too; the user's lots are those the user has bid on.
  * Hooks: `POST /__standin/auction/lot {id, starts_in_s?, ends_in_s?}` moves a lot in time;
  * `POST /__standin/auction/bid {goods_id, nickname, amount}` places a rival's bid;
  * `POST /__standin/auction/bulk {template_code, count}` adds that many running lots.
@@ -10,6 +12,7 @@ import { fail, ok, paged, type ApiAnswer, type Ctx, type Route } from '../core'
 import type { Shared } from '../shared'
 import { auctionStore, stepFor, type LotRecord, type SaleRecord } from '../fixtures/auction'
 import { seedGenreOne } from '../fixtures/catalogue'
+import { TRADE_CODES } from '../trade/ledger'
 
 export const AUCTION_CODES = {
   noLot: 6404,
@@ -154,7 +157,60 @@ export default function auction(shared: Shared): Route[] {
     return ok({ collection_status: on ? 1 : 0 })
   }
 
+  /** The lots the user has bid on, live (in auction or preview) or ended, newest end first. */
+  function myLots(ctx: Ctx, live: boolean): ApiAnswer {
+    const bad = badFields(ctx, pageLabels)
+    if (bad) return bad
+    const s = store()
+    const rows = [...s.lots.values()]
+      .filter((l) => l.bids.some((b) => b.user_id === ctx.userId))
+      .filter((l) => {
+        const f = s.lotFettle(l)
+        return live === (f === 1 || f === -1)
+      })
+      .sort((a, b) => (live ? a.end_at - b.end_at : b.end_at - a.end_at) || a.id - b.id)
+    const page = paged(rows, ctx.params.page ?? 1, ctx.params.limit ?? 10)
+    return ok({ ...page, items: page.items.map((l) => s.goodsView(l)) })
+  }
+
   return [
+    {
+      method: 'POST',
+      path: '/auction/earnest_money/payment/',
+      auth: true,
+      // the pay password is only handed to the ledger's check: it is never logged or kept
+      handler: (ctx) => {
+        const lot = lotById(ctx)
+        if (isAnswer(lot)) return lot
+        const s = store()
+        const state = s.lotFettle(lot)
+        if (state !== 1 && state !== -1) return fail(AUCTION_CODES.notRunning, '拍卖已结束')
+        const userId = ctx.userId!
+        const addressId = (ctx.params.address_id ?? '').trim()
+        if (addressId && !shared.addresses.get(userId, addressId)) {
+          return fail(TRADE_CODES.badAddress, '收货地址不存在')
+        }
+        const view = s.goodsView(lot)
+        const paid = shared.ledger.payDeposit(
+          userId,
+          { id: lot.id, earnest_money: view.earnest_money, name: lot.name, images: lot.images },
+          ctx.params.pay_password ?? '',
+        )
+        return paid.ok ? ok({ goods_id: lot.id }) : fail(paid.code, paid.message)
+      },
+    },
+    {
+      method: 'GET',
+      path: '/user/auction/goods/processing/list/',
+      auth: true,
+      handler: (ctx) => myLots(ctx, true),
+    },
+    {
+      method: 'GET',
+      path: '/user/auction/goods/end/list/',
+      auth: true,
+      handler: (ctx) => myLots(ctx, false),
+    },
     {
       method: 'GET',
       path: '/auction/earnest_money/check/',

@@ -1,6 +1,8 @@
 /**
- * The signed-in user's auction deposits, from the auction stand-in's paid deposits: the amount,
- * 1 frozen while the lot's sale has not ended, 2 being released once it has, and the lot.
+ * The signed-in user's auction deposits, from the trade ledger (where the deposit payment puts
+ * them, so the wallet and the lot detail agree): the amount, 1 frozen while the lot runs or waits,
+ * 2 being released once it has ended, and the lot. A deposit whose lot the auctions do not know
+ * is left out.
  */
 import { ok, type Route } from '../core'
 import { auctionStore } from '../fixtures/auction'
@@ -14,14 +16,13 @@ export default function deposits(shared: Shared): Route[] {
       auth: true,
       handler: ({ userId }) => {
         const store = auctionStore(shared)
-        const list = [...(store.deposits.get(userId ?? '') ?? [])].flatMap((id) => {
-          const lot = store.lots.get(id)
+        const list = shared.ledger.depositList(userId ?? '').flatMap((d) => {
+          const lot = d.goods_info && store.lots.get(d.goods_info.id)
           if (!lot) return []
           const state = store.lotFettle(lot)
-          const view = store.goodsView(lot)
           return [
             {
-              amount: view.earnest_money,
+              amount: d.amount,
               genre: state === 1 || state === -1 ? 1 : 2,
               goods_info: { id: lot.id, name: lot.name, images: [...lot.images] },
             },

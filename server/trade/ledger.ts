@@ -881,6 +881,9 @@ export function createLedger(addresses: AddressBook) {
     // deposits
     payDeposit,
     depositList,
+    /** the user holds a deposit for the lot (it may bid there) */
+    hasDeposit: (user: string, lotId: number) =>
+      deposits.some((d) => d.user === user && d.lot_id === lotId),
     depositTotal: (user: string) =>
       deposits.filter((d) => d.user === user).reduce((s, d) => s + d.amount, 0),
   }

@@ -43,6 +43,28 @@ const rows: WindowRows = {
     auction_daily2: { header: 'none', statusBar: 'light' },
     // the company page fits the status bar and draws its own headers
     auction_company: { header: 'none', statusBar: 'light' },
+    // the deposit: dark status-bar text; its share is the mobile site's home page
+    auction_ensure: {
+      title: '保证金',
+      header: 'plain',
+      share: 'sheet',
+      shareKey: 'auction_ensure',
+      statusBar: 'dark',
+    },
+    auction_protocol: {
+      title: 'Vantrel网拍卖协议',
+      header: 'plain',
+      share: 'sheet',
+      shareKey: 'auction_protocol',
+    },
+    auction_ensure_protocol: {
+      title: '保证金规则',
+      header: 'plain',
+      share: 'sheet',
+      shareKey: 'auction_ensure_protocol',
+    },
+    my_auction: { title: '我的拍卖', header: 'plain' },
+    auction_yearbook: { title: '拍卖年鉴', header: 'plain' },
   },
   staticFrames: [],
 }

@@ -72,14 +72,12 @@ export const windowTable: Record<string, WindowConfig> = {
   projects_type_list: titled('项目分类'),
   treasure_expert_list: titled('鉴宝专家'),
   // plain windows
-  my_auction: plain('我的拍品'),
   my_change_password: plain('账号与安全'),
   my_changing_password: plain('修改密码'),
   my_set: plain('设置中心'),
   my_follow: plain('我的关注'),
   my_charitable: plain('我的慈善'),
   my_footprint: plain('我的足迹'),
-  auction_yearbook: plain('拍卖年鉴'),
   my_order_refund: plain('退款订单'),
   message_info: plain('消息详情'),
 }
