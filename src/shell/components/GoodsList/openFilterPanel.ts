@@ -5,7 +5,10 @@
 import type { PageContext, PageParams } from '../../../platform'
 
 export type FilterPanelName =
-  'optimal_filter_slide_frm' | 'gallery_filter_slide_frm' | 'boutique_filter_slide_frm'
+  | 'optimal_filter_slide_frm'
+  | 'gallery_filter_slide_frm'
+  | 'boutique_filter_slide_frm'
+  | 'auction_filter_slide_frm'
 
 export function openFilterPanel(
   page: PageContext,
