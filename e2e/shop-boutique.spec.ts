@@ -1,11 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { resetStandIn, waitForShell } from './support'
-
-async function shot(page: Page, name: string): Promise<void> {
-  const path = test.info().outputPath(`${name}.png`)
-  await page.screenshot({ path })
-  await test.info().attach(name, { path, contentType: 'image/png' })
-}
+import { expect, test } from '@playwright/test'
+import { resetStandIn, shot, waitForShell } from './support'
 
 test('the boutique: home blocks, themes, a theme list ordered and filtered, a piece', async ({
   page,

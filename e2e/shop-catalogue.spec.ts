@@ -1,13 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openedWindows, resetStandIn, waitForShell } from './support'
+import { openedWindows, resetStandIn, shot, waitForShell } from './support'
 
 const list = (page: Page) => page.locator('[data-page="classification_list_frm"]')
-
-async function shot(page: Page, name: string): Promise<void> {
-  const path = test.info().outputPath(`${name}.png`)
-  await page.screenshot({ path })
-  await test.info().attach(name, { path, contentType: 'image/png' })
-}
 
 const prices = async (page: Page) =>
   (await list(page).locator('.commodity-tile-price').allTextContents()).map((t) =>

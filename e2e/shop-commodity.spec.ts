@@ -1,11 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { openedWindows, resetStandIn, waitForShell } from './support'
-
-async function shot(page: Page, name: string): Promise<void> {
-  const path = test.info().outputPath(`${name}.png`)
-  await page.screenshot({ path })
-  await test.info().attach(name, { path, contentType: 'image/png' })
-}
+import { expect, test } from '@playwright/test'
+import { openedWindows, resetStandIn, shot, waitForShell } from './support'
 
 test('a latest-goods piece: pictures, price, code; add to cart after a login, favourite, shop, buy now', async ({
   page,

@@ -76,11 +76,13 @@ export function openedWindows(): { name: string; params: PageParams }[] {
 
 /** happy-dom lays nothing out: gives a page a height and scrolls it to its bottom. */
 export async function scrollPageToBottom(root: HTMLElement): Promise<void> {
-  Object.defineProperty(root, 'scrollHeight', { configurable: true, value: 5000 })
+  // the page grows with each call, as a list does with each page it draws
+  const height = root.scrollHeight + 5000
+  Object.defineProperty(root, 'scrollHeight', { configurable: true, value: height })
   Object.defineProperty(root, 'clientHeight', { configurable: true, value: 600 })
   root.scrollTop = 0
   root.dispatchEvent(new Event('scroll'))
-  root.scrollTop = 4400
+  root.scrollTop = height - 600
   root.dispatchEvent(new Event('scroll'))
   await settle()
 }

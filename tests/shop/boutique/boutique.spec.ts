@@ -3,7 +3,15 @@ import { delay, http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { callPage } from '../../../src/platform'
 import { mswServer } from '../../support/setup'
-import { mountShell, open, openedWindows, pageEl, settle, unmountShell } from '../../support/shell'
+import {
+  mountShell,
+  open,
+  openedWindows,
+  pageEl,
+  scrollPageToBottom,
+  settle,
+  unmountShell,
+} from '../../support/shell'
 
 let sent: URL[] = []
 const record = ({ request }: { request: Request }) => {
@@ -22,17 +30,7 @@ const q = (t: string) => el().querySelector<HTMLElement>(`[data-test="${t}"]`)
 const all = (t: string) => [...el().querySelectorAll<HTMLElement>(`[data-test="${t}"]`)]
 const names = () => [...el().querySelectorAll('.commodity-tile-name')].map((e) => e.textContent)
 
-async function bottom(): Promise<void> {
-  const root = el()
-  const height = root.scrollHeight + 5000
-  Object.defineProperty(root, 'scrollHeight', { configurable: true, value: height })
-  Object.defineProperty(root, 'clientHeight', { configurable: true, value: 600 })
-  root.scrollTop = 0
-  root.dispatchEvent(new Event('scroll'))
-  root.scrollTop = height - 600
-  root.dispatchEvent(new Event('scroll'))
-  await settle()
-}
+const bottom = () => scrollPageToBottom(el())
 let shell: VueWrapper
 async function pull(): Promise<void> {
   shell.findAllComponents({ name: 'van-pull-refresh' }).at(-1)!.vm.$emit('refresh')

@@ -4,7 +4,15 @@ import type { VueWrapper } from '@vue/test-utils'
 import { callPage, toast } from '../../../src/platform'
 import GoodsFilterPanel from '../../../src/shell/components/GoodsList/GoodsFilterPanel.vue'
 import { mswServer } from '../../support/setup'
-import { mountShell, open, openedWindows, pageEl, settle, unmountShell } from '../../support/shell'
+import {
+  mountShell,
+  open,
+  openedWindows,
+  pageEl,
+  scrollPageToBottom,
+  settle,
+  unmountShell,
+} from '../../support/shell'
 
 vi.mock('../../../src/platform/dialogs', async (load) => {
   const real = await load<typeof import('../../../src/platform/dialogs')>()
@@ -33,17 +41,7 @@ const loveFilter = (answer: object | string) =>
     typeof answer === 'string' ? answer : JSON.stringify(answer),
   ])
 
-async function bottom(): Promise<void> {
-  const root = el()
-  const height = root.scrollHeight + 5000
-  Object.defineProperty(root, 'scrollHeight', { configurable: true, value: height })
-  Object.defineProperty(root, 'clientHeight', { configurable: true, value: 600 })
-  root.scrollTop = 0
-  root.dispatchEvent(new Event('scroll'))
-  root.scrollTop = height - 600
-  root.dispatchEvent(new Event('scroll'))
-  await settle()
-}
+const bottom = () => scrollPageToBottom(el())
 
 let shell: VueWrapper
 async function pull(): Promise<void> {

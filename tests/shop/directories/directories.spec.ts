@@ -8,7 +8,15 @@ import {
   type DirectoryFilter,
 } from '../../../src/shop/directories/directories'
 import { mswServer } from '../../support/setup'
-import { mountShell, open, openedWindows, pageEl, settle, unmountShell } from '../../support/shell'
+import {
+  mountShell,
+  open,
+  openedWindows,
+  pageEl,
+  scrollPageToBottom,
+  settle,
+  unmountShell,
+} from '../../support/shell'
 
 const none: DirectoryFilter = { score: '', collection: '', commodityTotal: '', province: '' }
 
@@ -74,17 +82,7 @@ async function openDirectory(win: string): Promise<void> {
   await settle()
 }
 
-async function bottom(): Promise<void> {
-  const root = el()
-  const height = root.scrollHeight + 5000
-  Object.defineProperty(root, 'scrollHeight', { configurable: true, value: height })
-  Object.defineProperty(root, 'clientHeight', { configurable: true, value: 600 })
-  root.scrollTop = 0
-  root.dispatchEvent(new Event('scroll'))
-  root.scrollTop = height - 600
-  root.dispatchEvent(new Event('scroll'))
-  await settle()
-}
+const bottom = () => scrollPageToBottom(el())
 
 beforeEach(async () => {
   sent = []

@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { callPage } from '../../../src/platform'
 import { getStorage, rmStorage, setStorage } from '../../../src/shell/api'
 import { mswServer } from '../../support/setup'
-import { mountShell, open, pageEl, settle, unmountShell } from '../../support/shell'
+import {
+  mountShell,
+  open,
+  pageEl,
+  scrollPageToBottom,
+  settle,
+  unmountShell,
+} from '../../support/shell'
 
 let sent: URL[] = []
 const record = ({ request }: { request: Request }) => {
@@ -26,17 +33,7 @@ async function searchFor(text: string): Promise<void> {
   win().querySelector<HTMLElement>('[data-test="search"]')!.click()
   await settle()
 }
-async function bottom(): Promise<void> {
-  const root = frame()
-  const height = root.scrollHeight + 5000
-  Object.defineProperty(root, 'scrollHeight', { configurable: true, value: height })
-  Object.defineProperty(root, 'clientHeight', { configurable: true, value: 600 })
-  root.scrollTop = 0
-  root.dispatchEvent(new Event('scroll'))
-  root.scrollTop = height - 600
-  root.dispatchEvent(new Event('scroll'))
-  await settle()
-}
+const bottom = () => scrollPageToBottom(frame())
 const menu = async (i: number) => {
   tap('sort-menu')
   await settle(1)

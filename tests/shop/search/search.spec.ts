@@ -3,7 +3,15 @@ import { delay, http, HttpResponse } from 'msw'
 import { callPage, toast } from '../../../src/platform'
 import { getStorage, rmStorage } from '../../../src/shell/api'
 import { mswServer } from '../../support/setup'
-import { mountShell, open, openedWindows, pageEl, settle, unmountShell } from '../../support/shell'
+import {
+  mountShell,
+  open,
+  openedWindows,
+  pageEl,
+  scrollPageToBottom,
+  settle,
+  unmountShell,
+} from '../../support/shell'
 
 vi.mock('../../../src/platform/dialogs', async (load) => {
   const real = await load<typeof import('../../../src/platform/dialogs')>()
@@ -41,17 +49,7 @@ async function tapSearch(): Promise<void> {
   win().querySelector<HTMLElement>('[data-test="search"]')!.click()
   await settle()
 }
-async function bottom(): Promise<void> {
-  const root = frame()
-  const height = root.scrollHeight + 5000
-  Object.defineProperty(root, 'scrollHeight', { configurable: true, value: height })
-  Object.defineProperty(root, 'clientHeight', { configurable: true, value: 600 })
-  root.scrollTop = 0
-  root.dispatchEvent(new Event('scroll'))
-  root.scrollTop = height - 600
-  root.dispatchEvent(new Event('scroll'))
-  await settle()
-}
+const bottom = () => scrollPageToBottom(frame())
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 beforeEach(async () => {

@@ -4,7 +4,15 @@ import { addEventListener, callPage, isProgressShown, toast } from '../../../src
 import { rmStorage, setStorage } from '../../../src/shell/api'
 import { signToken } from '../../../server/auth'
 import { mswServer } from '../../support/setup'
-import { mountShell, open, openedWindows, pageEl, settle, unmountShell } from '../../support/shell'
+import {
+  mountShell,
+  open,
+  openedWindows,
+  pageEl,
+  scrollPageToBottom,
+  settle,
+  unmountShell,
+} from '../../support/shell'
 
 vi.mock('../../../src/platform/dialogs', async (load) => {
   const real = await load<typeof import('../../../src/platform/dialogs')>()
@@ -36,17 +44,7 @@ async function openShop(win: string, id: number): Promise<void> {
   await settle()
 }
 
-async function bottom(): Promise<void> {
-  const root = el()
-  const height = root.scrollHeight + 5000
-  Object.defineProperty(root, 'scrollHeight', { configurable: true, value: height })
-  Object.defineProperty(root, 'clientHeight', { configurable: true, value: 600 })
-  root.scrollTop = 0
-  root.dispatchEvent(new Event('scroll'))
-  root.scrollTop = height - 600
-  root.dispatchEvent(new Event('scroll'))
-  await settle()
-}
+const bottom = () => scrollPageToBottom(el())
 
 const login = () => setStorage('token', signToken('u-1001'))
 
