@@ -249,6 +249,34 @@ describe('the filter panel', () => {
   })
 })
 
+describe('the celebrity search', () => {
+  it('hands each change to its frame, and "搜索" only with a keyword', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const error = vi.spyOn(console, 'error')
+    await open('celebrity_search')
+    expect(pageEl('celebrity_search_frm')).not.toBeNull()
+    const win = pageEl('celebrity_search') as HTMLElement
+    const input = win.querySelector<HTMLInputElement>('[data-test="keyword"]')!
+    expect(input.placeholder).toBe('请输入您要搜索的关键词')
+    // the frame defines no operation: each call arrives there and does nothing
+    const ran = () =>
+      warn.mock.calls.map(([m]) => /has no operation "(\w+)"/.exec(String(m))?.[1]).filter(Boolean)
+    win.querySelector<HTMLElement>('[data-test="search"]')!.click()
+    await settle()
+    expect(ran()).toEqual([])
+    input.value = '"袁大头"</script>'
+    input.dispatchEvent(new Event('input'))
+    await settle()
+    win.querySelector<HTMLElement>('[data-test="search"]')!.click()
+    await settle()
+    expect(ran()).toEqual(['enter', 'search', 'setKeyword'])
+    expect(error).not.toHaveBeenCalled()
+    expect(sent).toHaveLength(0)
+    warn.mockRestore()
+    error.mockRestore()
+  })
+})
+
 describe('the collection item and the placeholder page', () => {
   it('shows an item without pictures without a carousel, its markup inert', async () => {
     mswServer.use(
