@@ -12,7 +12,8 @@
  * it is held at the top (for a shadow, or a screen that must know). `onScroll` runs on every
  * scroll of the page (the directories close their panels there). The bar must be a child of an
  * element that spans the scrolling content (the page's root), as sticky elements are held within
- * their parent.
+ * their parent. `offset` holds it that far below the frame's top instead (under a header drawn
+ * over the frame); it is read again at each scroll, as such a header may change its height.
  */
 import { onMounted, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
 import { usePage, type PageContext } from '../../platform'
@@ -21,6 +22,8 @@ export interface StickyBarOptions {
   onScroll?: () => void
   /** z-index of the pinned bar over the content (default 10) */
   zIndex?: number
+  /** how far below the frame's top the bar is held, in pixels (default 0) */
+  offset?: () => number
   page?: PageContext
 }
 
@@ -30,20 +33,23 @@ export function useStickyBar(
 ): { pinned: ShallowRef<boolean>; update: () => void } {
   const page = opts.page ?? usePage()
   const pinned = shallowRef(false)
+  const offset = () => opts.offset?.() ?? 0
 
   function update(): void {
     const root = page.el.value
     const el = bar.value
     if (!root || !el) return
-    // held at the top: its drawn top is at the frame's top while the page is scrolled
+    const at = offset()
+    if (opts.offset) el.style.top = `${at}px`
+    // held at the top: its drawn top is at the frame's top (less the offset) while scrolled
     const top = el.getBoundingClientRect().top - root.getBoundingClientRect().top
-    pinned.value = root.scrollTop > 0 && top <= 0.5
+    pinned.value = root.scrollTop > 0 && top <= at + 0.5
   }
 
   function style(el: HTMLElement | null | undefined): void {
     if (!el) return
     el.style.position = 'sticky'
-    el.style.top = '0'
+    el.style.top = `${offset()}px`
     el.style.zIndex = String(opts.zIndex ?? 10)
   }
 

@@ -46,3 +46,40 @@ describe('useStickyBar', () => {
     expect(scrolled).toBe(3)
   })
 })
+
+describe('useStickyBar under a header', () => {
+  it('holds the bar at the offset and counts it pinned only once it reaches it', async () => {
+    let header = 50
+    const under = defineComponent({
+      setup() {
+        const bar = ref<HTMLElement | null>(null)
+        const { pinned } = useStickyBar(bar, { offset: () => header })
+        return () =>
+          h('div', [h('div', { ref: bar, class: ['bar', { 'is-pinned': pinned.value }] })])
+      },
+    })
+    await mountShell({ pages: { sticky_under: under } })
+    await open('sticky_under')
+    const root = pageEl('sticky_under')!
+    const bar = root.querySelector<HTMLElement>('.bar')!
+    expect(bar.style.top).toBe('50px')
+    vi.spyOn(root, 'getBoundingClientRect').mockReturnValue({ top: 0, bottom: 600 } as DOMRect)
+    vi.spyOn(bar, 'getBoundingClientRect').mockImplementation(
+      () => ({ top: Math.max(header, 300 - root.scrollTop) }) as DOMRect,
+    )
+    const scrollTo = async (y: number) => {
+      root.scrollTop = y
+      root.dispatchEvent(new Event('scroll'))
+      await settle(1)
+    }
+    await scrollTo(200)
+    expect(bar.classList.contains('is-pinned')).toBe(false)
+    await scrollTo(260)
+    expect(bar.classList.contains('is-pinned')).toBe(true)
+    // a header that grows (a safe-area inset) moves the held place with it
+    header = 64
+    await scrollTo(270)
+    expect(bar.style.top).toBe('64px')
+    expect(bar.classList.contains('is-pinned')).toBe(true)
+  })
+})

@@ -1,1 +1,2 @@
 export { default as SearchHeader } from './SearchHeader.vue'
+export { default as SearchWindow } from './SearchWindow.vue'
