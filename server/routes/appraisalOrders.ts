@@ -2,12 +2,13 @@
  * The user's appraisal orders: the list in date groups (paged by orders, so a date can span two
  * pages), the detail and the delete, each for the user's own orders only, and the hook
  * `appraisal-advance` that moves an order on (-2 to 1 with a result, -2 to -1 with a reason,
- * -1 to 0).
+ * -1 to 0). The applications (appraisalApply.ts) add their orders to the same store.
  */
 import { fail, ok, type ApiAnswer, type Route } from '../core'
 import type { Shared } from '../shared'
 import { seedExperts, seedOrgs } from '../fixtures/appraisal'
 import { seedAppraisalOrders, type AppraisalOrder } from '../fixtures/appraisalOrders'
+import { applyRoutes } from './appraisalApply'
 
 export const ORDER_PAGE_SIZE = 6
 
@@ -85,6 +86,7 @@ export default function appraisalOrders(shared: Shared): Route[] {
   })
 
   return [
+    ...applyRoutes(shared, orders, experts, orgs),
     {
       method: 'GET',
       path: '/user/appraisal/order/list/',

@@ -15,6 +15,8 @@ const rows: WindowRows = {
     ...shared('identify_mechanism_info', '机构详情'),
     // opened by nothing: the order detail opens its frame page as a window of its own
     my_identify_info: { header: 'none', statusBar: 'light' },
+    // titled "极速鉴宝" / "专家鉴宝" / "机构鉴宝" by the opener
+    identify_submit: { title: '', titleParam: 'title', header: 'plain' },
     // the older appraisal pages: back and title; nothing opens them
     treasure: { title: '鉴宝', header: 'plain' },
     treasure_select_service: { title: '选择服务类别', header: 'plain' },

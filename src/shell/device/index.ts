@@ -25,6 +25,16 @@ export {
   type PicturePickOptions,
   type PictureSource,
 } from './picturePick'
+export {
+  usePhotoUploads,
+  createPhotoUploads,
+  PHOTO_MAX,
+  PHOTO_LIMIT_TEXT,
+  PERMISSION_REFUSED_TEXT,
+  STILL_UPLOADING_TEXT,
+  CAMERA_REQUEST_CODE,
+  type PhotoUploads,
+} from './photoUploads'
 export { createJpush, UniStructure, REGISTRATION_ID_KEY, APP_PUSH_TAG } from './jpush'
 export { createDeviceKit } from './kit'
 

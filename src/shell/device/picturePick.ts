@@ -21,6 +21,7 @@ import {
   album,
   camera,
   hideProgress,
+  isProgressShown,
   showProgress,
   systemType,
   usePage,
@@ -51,7 +52,8 @@ export interface PicturePickOptions {
   reencode?: boolean
 }
 
-function release(p: AlbumPicture | null | undefined): void {
+/** Frees a browser picture's blob: address once nothing will read it. */
+export function releasePicture(p: AlbumPicture | null | undefined): void {
   if (p?.path.startsWith('blob:')) URL.revokeObjectURL(p.path)
 }
 
@@ -117,7 +119,7 @@ export function createPicturePick(
         quality: 1,
         name: tempName(),
       })
-      release(p)
+      releasePicture(p)
       picture = encoded
     }
     return picture
@@ -133,7 +135,7 @@ export function createPicturePick(
     if (!check) return failed()
     if (Number(check.error_code) !== 0) return failed(check.message)
     const ret = await api.postUpload(api.$config.postUpload, p.file ?? p.path, 'jpg')
-    release(p)
+    releasePicture(p)
     if (!ret) return failed()
     const data = ret.data as { path?: unknown } | undefined
     if (Number(ret.error_code) !== 0 || typeof data?.path !== 'string' || data.path === '') {
@@ -143,7 +145,8 @@ export function createPicturePick(
   }
 
   function failed(message?: unknown): null {
-    closeProgress()
+    // in a batch the indicator stays up until the last upload under way has answered
+    if (inFlight.value === 0) closeProgress()
     if (message) api.toast(message)
     return null
   }
@@ -170,7 +173,7 @@ export function createPicturePick(
       const list = await take(source, ALBUM_MAX)
       if (!list || disposed) return null
       if (list.length > 1) {
-        list.forEach(release)
+        list.forEach(releasePicture)
         api.toast(ONLY_ONE_TEXT)
         return null
       }
@@ -190,7 +193,11 @@ export function createPicturePick(
 
   function settle(): void {
     inFlight.value -= 1
-    if (inFlight.value > 0) return
+    if (inFlight.value > 0) {
+      // the dispatcher hides the indicator when it takes a request over; others still run
+      if (progressOpen && !isProgressShown()) openProgress()
+      return
+    }
     closeProgress()
     const done = waiting
     waiting = []
@@ -211,7 +218,15 @@ export function createPicturePick(
     inFlight.value += pictures.length
     const runs = pictures.map(async (p, position) => {
       try {
-        const path = await uploadImg(await prepare(p, source))
+        let prepared: AlbumPicture
+        try {
+          prepared = await prepare(p, source)
+        } catch {
+          // a picture the album cannot hand over is left out without a word
+          releasePicture(p)
+          return
+        }
+        const path = await uploadImg(prepared)
         if (path && !disposed) onUploaded(path, position, pictures.length)
       } catch {
         failed(UPLOAD_FAILED_TEXT)
