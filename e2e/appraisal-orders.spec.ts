@@ -36,6 +36,11 @@ test('my appraisal orders: a result arrives, the detail with its headers, again,
   await expect
     .poll(async () => (await openedWindows(page)).at(-1))
     .toMatchObject({ name: 'identify_submit', params: { title: '机构鉴宝' } })
+  // the application lies over the detail: back to it, then back to the list
+  const form = page.locator('[data-window="identify_submit"]')
+  await expect(form.locator('[data-test="title"]')).toHaveText('机构鉴宝')
+  await form.locator('[data-test="back"]').click()
+  await expect(form).toHaveCount(0)
   await info.locator('#header1 [data-test="back"]').click()
 
   // a long detail: past the banner the white header takes over, and gives way again above it

@@ -1,0 +1,2 @@
+export { default as SearchFrame } from './SearchFrame.vue'
+export type { SearchMode, Suggestion } from './types'
