@@ -23,8 +23,8 @@ test('an expert appraisal: the form with two album pictures, the order, and its 
 
   await form
     .locator('textarea[name="description"]')
-    .fill('青花缠枝莲纹梅瓶一只，底有“大明宣德年制”款。')
-  await expect(form.locator('[data-test="count"]')).toHaveText('23/500')
+    .fill('龙泉窑粉青釉三足炉一只，口沿有一处小磕。')
+  await expect(form.locator('[data-test="count"]')).toHaveText('20/500')
 
   // two pictures through the album's file chooser, each sent as multipart
   const uploads: string[] = []

@@ -6,7 +6,8 @@ const box = (page: Page) => page.locator('[data-page="identify_search"] [data-te
 
 async function openSearch(page: Page): Promise<void> {
   await page.locator('[data-page="identify_home"] [data-test="search"]').click()
-  await expect(frame(page)).toBeVisible()
+  // the frame's page has loaded (its history block is drawn) before anything is typed
+  await expect(frame(page).locator('.search-history')).toBeVisible()
 }
 
 test('the appraisal search: a suggestion, the history it leaves, its fold and its clearing', async ({
