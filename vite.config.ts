@@ -74,9 +74,14 @@ export default defineConfig({
     // pictures stay files: a drawn picture inlined as a data URL is parsed at once, inside the
     // task that inserts it, where a file is decoded in a task of its own when it arrives
     assetsInlineLimit: 0,
-    // a lazy page's own imports are found by the browser as it loads the page: no link element
-    // per import inserted into the document while the page opens
-    modulePreload: false,
+    // the start page's own imports are announced in index.html, so the browser fetches them all
+    // with the entry instead of finding them one level at a time. A lazy page's imports are
+    // found by the browser as it loads the page: no link element per import inserted into the
+    // document while a page opens
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+    },
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {

@@ -4,7 +4,7 @@
  * screens run in it (`refalsh`, `resetData`).
  */
 import { onMounted, ref, shallowRef } from 'vue'
-import { hideProgress, usePage, type PageParams } from '../../platform'
+import { afterNextPaint, hideProgress, usePage, type PageParams } from '../../platform'
 import { useApi } from '../../shell/api'
 import { MORE_TEXT, usePagedList, type PageData } from '../../shell/composables/usePagedList'
 import type { Entry } from './entries'
@@ -248,13 +248,19 @@ export function useHomeModel() {
   void getAuctionBannerPoster()
   void getHomeAuctionRecommendList()
 
+  // mounted: these five, in this order, once the first screen is on the glass: sending them in
+  // the task that draws it would make that one task long (each request costs its own time to
+  // set up), and their answers arrive after that paint in any case
   onMounted(() => {
-    void getNews()
-    void getActivity()
-    void getMerchantList()
-    void getQualityList()
-    void getVideoTopList()
-    if (page.el.value) page.el.value.scrollTop = 0
+    page.onDispose(
+      afterNextPaint(() => {
+        void getNews()
+        void getActivity()
+        void getMerchantList()
+        void getQualityList()
+        void getVideoTopList()
+      }),
+    )
   })
 
   return {
