@@ -7,12 +7,13 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { usePage } from '../../platform'
 import { useApi } from '../../shell/api'
-import { usePagedList, pagedGet, type PagedListState } from '../../shell/composables/usePagedList'
+import { usePagedList, type PagedListState } from '../../shell/composables/usePagedList'
 import { useStickyBar } from '../../shell/composables/useStickyBar'
 import { HOME_ORDER } from '../../shell/regions/sortOrder'
 import { banners, itemsOf, newsTitle, type Banner } from '../home/records'
 import type { GoodsItem } from '../../shell/components/GoodsList/goods'
 import { boutiqueItems, themes, type BoutiqueItem, type Theme } from './records'
+import { pagedRows } from '../lists/pagedRows'
 import placeloader from '../../res/img/placeloader.svg'
 
 export const BOUTIQUE_COLUMN_ID = 36
@@ -62,19 +63,16 @@ export function useBoutiqueHome(bar: Ref<HTMLElement | null>) {
     })
 
   function slotFor(t: Theme): PagedListState<BoutiqueItem> {
-    const load = pagedGet<unknown>($api, $config.boutiqueCommodityList, (p) => ({
-      page: p,
-      theme_id: t.id,
-      sort: HOME_ORDER,
-      top: HOME_ORDER,
-    }))
     return usePagedList<BoutiqueItem>({
       page: null,
       pageFromAnswer: true,
-      load: async (p, isCurrent) => {
-        const data = await load(p, isCurrent)
-        return data ? { ...data, items: boutiqueItems(data.items) } : data
-      },
+      load: pagedRows(
+        $api,
+        $config.boutiqueCommodityList,
+        (p) => ({ page: p, theme_id: t.id, sort: HOME_ORDER, top: HOME_ORDER }),
+        boutiqueItems,
+        { progress: false },
+      ),
     })
   }
 

@@ -141,6 +141,11 @@ export function shopRow(r: unknown): ShopRow {
   }
 }
 
+/** The shops of a paged answer's `items`. */
+export function shopRows(items: unknown): ShopRow[] {
+  return Array.isArray(items) ? items.map(shopRow) : []
+}
+
 /** Only a shop with exactly three showcase goods gets a row. */
 export function hasRow(shop: ShopRow): boolean {
   return shop.top_commodity.length === 3

@@ -2,10 +2,10 @@
  * The view model of a shop directory frame: the banner, the filter bar with its three panels, the
  * paged shops and the windows they open. The three directories differ as `directories` says.
  */
-import { computed, nextTick, onMounted, ref, shallowRef, type Ref } from 'vue'
+import { computed, onMounted, ref, shallowRef, type Ref } from 'vue'
 import { usePage } from '../../platform'
 import { useApi } from '../../shell/api'
-import { usePagedList, pagedGet } from '../../shell/composables/usePagedList'
+import { usePagedList } from '../../shell/composables/usePagedList'
 import { useStickyBar } from '../../shell/composables/useStickyBar'
 import { useShareSheet } from '../../shell/components/ShareSheet'
 import { $addressConfig, type RegionEntry } from '../../shell/regions'
@@ -14,11 +14,12 @@ import {
   directories,
   directoryQuery,
   hasRow,
-  shopRow,
+  shopRows,
   type DirectoryFilter,
   type DirectoryName,
   type ShopRow,
 } from './directories'
+import { askOnWhenShort, pagedRows } from '../lists/pagedRows'
 import placeloader from '../../res/img/placeloader.svg'
 import placeholder from '../../res/img/placeholder.svg'
 
@@ -53,27 +54,17 @@ export function useDirectory(name: DirectoryName, bar: Ref<HTMLElement | null>) 
     province: province.value,
   })
 
-  const ask = pagedGet<unknown>($api, $config.getMerchantList, (p) =>
-    directoryQuery(dir, filter(), p),
-  )
   const list = usePagedList<ShopRow>({
     pull: false,
-    load: async (p, isCurrent) => {
-      const data = await ask(p, isCurrent)
-      return data
-        ? { ...data, items: Array.isArray(data.items) ? data.items.map(shopRow) : [] }
-        : data
-    },
-    // a page whose shops all lack their three goods adds no row: ask on, so later shops stay
-    // reachable without a scroll that cannot happen
-    onPage: (data) => {
-      void nextTick(() => {
-        if (list.finished.value) return
-        const root = page.el.value
-        const short = !!root && root.clientHeight > 0 && root.scrollHeight <= root.clientHeight + 1
-        if (!data.items.some(hasRow) || short) void list.next()
-      })
-    },
+    load: pagedRows(
+      $api,
+      $config.getMerchantList,
+      (p) => directoryQuery(dir, filter(), p),
+      shopRows,
+      { progress: false },
+    ),
+    // a page whose shops all lack their three goods adds no row: ask on
+    onPage: (data) => askOnWhenShort(list, page, data.items, hasRow),
   })
   const rows = computed(() => list.items.value.filter(hasRow))
   const answered = ref(false)

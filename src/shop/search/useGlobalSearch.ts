@@ -4,105 +4,86 @@
  * their own pages. Every new search, order, filter or tab starts a new generation, so a slower
  * answer for an older keyword is dropped.
  */
-import { computed, nextTick, ref, type Ref } from 'vue'
-import { hideProgress, usePage } from '../../platform'
+import { computed, ref, type Ref } from 'vue'
+import { usePage } from '../../platform'
 import { useApi } from '../../shell/api'
-import { usePagedList, pagedGet } from '../../shell/composables/usePagedList'
+import { usePagedList } from '../../shell/composables/usePagedList'
 import { useGoodsOrder } from '../../shell/composables/useGoodsOrder'
 import { useStickyBar } from '../../shell/composables/useStickyBar'
 import { priceCycles, HOME_ORDER } from '../../shell/regions/sortOrder'
 import { goodsItems, type GoodsItem } from '../../shell/components/GoodsList/goods'
-import { readFilterAnswer } from '../../shell/components/GoodsList/filter'
 import { openFilterPanel } from '../../shell/components/GoodsList/openFilterPanel'
-import { hasRow, shopRow, type ShopRow } from '../directories/directories'
+import { shopRows, type ShopRow } from '../directories/directories'
+import { askOnWhenShort, pagedRows } from '../lists/pagedRows'
+import { useFilterState } from '../lists/useFilterState'
+import { pageParam } from '../lists/goodsWindow'
+import { shopShown, useSearchModes, type SearchHistoryRef } from './useSearchModes'
+
+export type { SearchMode } from './useSearchModes'
 
 export const HOT_WORD_GENRE = 'home_search'
 
-/** 0 history, 1 typing, 2 goods results, 3 shop results */
-export type SearchMode = 0 | 1 | 2 | 3
-
-export function useGlobalSearch(opts: {
-  bar: Ref<HTMLElement | null>
-  history: Ref<{ add: (w: string) => void; refold: () => Promise<void> } | null>
-}) {
+export function useGlobalSearch(opts: { bar: Ref<HTMLElement | null>; history: SearchHistoryRef }) {
   const page = usePage()
   const $api = useApi()
   const $config = $api.$config
-  const param = (v: unknown): string | number =>
-    typeof v === 'number' || typeof v === 'string' ? v : ''
 
-  const keyword = ref('')
-  const isShowType = ref<SearchMode>(0)
-  const topId = ref<string | number>(param(page.params.top_id))
-  const subId = param(page.params.sub_id)
+  const modes = useSearchModes(opts.history, () => search())
+  const { keyword, isShowType, setKeyword } = modes
+  const subId = pageParam(page.params.sub_id)
   const isHome = Number(page.params.is_home) === 1 ? 1 : 0
-  const priceMin = ref('')
-  const priceMax = ref('')
+  const filter = useFilterState(pageParam(page.params.top_id))
   const sorting = useGoodsOrder(priceCycles.goods)
   /** "店铺查询" is the lit entry (tabIndex 2) */
   const shopTab = ref(false)
   const fixedPathStyle = ref('')
 
-  const current = (isCurrent: () => boolean) => {
-    if (isCurrent()) hideProgress()
-  }
-
-  const askGoods = pagedGet<unknown>($api, $config.getSearchGoodsList, (p) => ({
-    page: p,
-    commodity_name: keyword.value,
-    genre_one: topId.value,
-    genre_two: subId,
-    sort_choice: sorting.order.value.sort,
-    price: sorting.order.value.price,
-    price_min: priceMin.value,
-    price_max: priceMax.value,
-    years_min: '',
-    years_max: '',
-    hot_word_genre: HOT_WORD_GENRE,
-    home_sort: HOME_ORDER,
-    home_top: HOME_ORDER,
-  }))
   const goods = usePagedList<GoodsItem>({
     pull: false,
     enabled: () => isShowType.value === 2,
-    load: async (p, isCurrent) => {
-      const data = await askGoods(p, isCurrent)
-      current(isCurrent)
-      return data ? { ...data, items: goodsItems(data.items) } : data
-    },
+    load: pagedRows(
+      $api,
+      $config.getSearchGoodsList,
+      (p) => ({
+        page: p,
+        commodity_name: keyword.value,
+        genre_one: filter.topCateId.value,
+        genre_two: subId,
+        sort_choice: sorting.order.value.sort,
+        price: sorting.order.value.price,
+        price_min: filter.priceMin.value,
+        price_max: filter.priceMax.value,
+        years_min: '',
+        years_max: '',
+        hot_word_genre: HOT_WORD_GENRE,
+        home_sort: HOME_ORDER,
+        home_top: HOME_ORDER,
+      }),
+      goodsItems,
+    ),
     onPage: () => (isShowType.value = 2),
   })
 
-  const askShops = pagedGet<unknown>($api, $config.getMerchantList, (p) => ({
-    page: p,
-    name: keyword.value,
-    commodity_limit: 3,
-    hot_word_genre: HOT_WORD_GENRE,
-    home_sort: HOME_ORDER,
-    home_top: HOME_ORDER,
-  }))
   const shops = usePagedList<ShopRow>({
     pull: false,
     enabled: () => isShowType.value === 3,
-    load: async (p, isCurrent) => {
-      const data = await askShops(p, isCurrent)
-      current(isCurrent)
-      return data
-        ? { ...data, items: Array.isArray(data.items) ? data.items.map(shopRow) : [] }
-        : data
-    },
+    load: pagedRows(
+      $api,
+      $config.getMerchantList,
+      (p) => ({
+        page: p,
+        name: keyword.value,
+        commodity_limit: 3,
+        hot_word_genre: HOT_WORD_GENRE,
+        home_sort: HOME_ORDER,
+        home_top: HOME_ORDER,
+      }),
+      shopRows,
+    ),
     // a page that draws no card asks on, so later shops stay reachable
-    onPage: (data) => {
-      void nextTick(() => {
-        if (shops.finished.value || isShowType.value !== 3) return
-        const root = page.el.value
-        const short = !!root && root.clientHeight > 0 && root.scrollHeight <= root.clientHeight + 1
-        if (!data.items.some(shopShown) || short) void shops.next()
-      })
-    },
+    onPage: (data) =>
+      askOnWhenShort(shops, page, data.items, shopShown, () => isShowType.value === 3),
   })
-  /** kinds 1 to 3 with exactly three goods */
-  const shopShown = (s: ShopRow) => hasRow(s) && [1, 2, 3].includes(Number(s.merchant_type))
   const shopCards = computed(() => shops.items.value.filter(shopShown))
   const bottomText = computed(() => {
     const list = isShowType.value === 3 ? shops : goods
@@ -110,34 +91,14 @@ export function useGlobalSearch(opts: {
     return list.finished.value ? '已经到底了' : '上拉加载更多'
   })
 
-  // ---- the modes and the history -------------------------------------------------------------
-
-  function enter(text: unknown): void {
-    keyword.value = typeof text === 'string' ? text : String(text ?? '')
-    if (keyword.value !== '') isShowType.value = 1
-    else {
-      isShowType.value = 0
-      void nextTick(() => opts.history.value?.refold())
-    }
-  }
+  // ---- the search ----------------------------------------------------------------------------
 
   function search(): void {
     sorting.reset()
     shopTab.value = false
-    priceMin.value = ''
-    priceMax.value = ''
+    filter.clearPrices()
     $api.showProgress()
     void goods.reload({ clear: true })
-  }
-
-  function setKeyword(): void {
-    opts.history.value?.add(keyword.value)
-  }
-
-  function clickKeyword(word: string): void {
-    keyword.value = word
-    page.call(page.winName, '', 'setKeyword', word)
-    search()
   }
 
   function searchMerchant(): void {
@@ -172,11 +133,6 @@ export function useGlobalSearch(opts: {
     }
   }
 
-  /** "默认排序" tapped in the bar (which opens or closes its menu itself): the goods again */
-  function showGoods(): void {
-    isShowType.value = 2
-  }
-
   function changeDefault(index: unknown): void {
     shopTab.value = false
     sorting.choose(Number(index))
@@ -188,12 +144,7 @@ export function useGlobalSearch(opts: {
   }
 
   function loveFilter(text: unknown): void {
-    const answer = readFilterAnswer(text)
-    if (!answer) return
-    priceMax.value = answer.priceMax
-    priceMin.value = answer.priceMin
-    topId.value = answer.topCateId
-    void goods.reload()
+    if (filter.take(text)) void goods.reload()
   }
 
   // ---- windows -------------------------------------------------------------------------------
@@ -207,11 +158,7 @@ export function useGlobalSearch(opts: {
   }
 
   function toShopInfo(kind: unknown, id: unknown): void {
-    if (id === null || id === undefined) return
-    const k = Number(kind)
-    $api.openWin(k === 1 || k === 3 ? 'optimal_store_info' : 'malls_info', {
-      merchant_id: id as number,
-    })
+    if (id !== null && id !== undefined) modes.openShop(kind, id)
   }
 
   function toShopGoods(s: ShopRow, c: ShopRow['top_commodity'][number]): void {
@@ -233,7 +180,7 @@ export function useGlobalSearch(opts: {
   })
 
   page.expose({
-    enter,
+    enter: modes.enter,
     search,
     setKeyword,
     searchMerchant,
@@ -258,9 +205,9 @@ export function useGlobalSearch(opts: {
     shops,
     shopCards,
     bottomText,
-    clickKeyword,
+    clickKeyword: modes.clickKeyword,
     searchMerchant,
-    showGoods,
+    showGoods: modes.showGoods,
     changTab,
     changeDefault,
     openSideMenu,

@@ -6,14 +6,15 @@
 import { computed, onMounted, ref, shallowRef } from 'vue'
 import { hideProgress, usePage } from '../../platform'
 import { useApi } from '../../shell/api'
-import { usePagedList, pagedGet } from '../../shell/composables/usePagedList'
+import { usePagedList } from '../../shell/composables/usePagedList'
 import { useGoodsOrder } from '../../shell/composables/useGoodsOrder'
 import { priceCycles, HOME_ORDER } from '../../shell/regions/sortOrder'
 import { goodsItems, type GoodsItem } from '../../shell/components/GoodsList/goods'
-import { readFilterAnswer } from '../../shell/components/GoodsList/filter'
 import { openFilterPanel } from '../../shell/components/GoodsList/openFilterPanel'
 import { useShareSheet } from '../../shell/components/ShareSheet'
 import { globalCode, merchantInfo, type MerchantInfo } from '../merchant'
+import { pagedRows } from '../lists/pagedRows'
+import { useFilterState } from '../lists/useFilterState'
 
 export type ShopScreen = 'optimal_store_info' | 'malls_info' | 'gallery_store_info'
 
@@ -49,9 +50,7 @@ export function useShopPage(screen: ShopScreen) {
   const attentionStatus = ref(0)
   const attention = computed(() => (attentionStatus.value === 1 ? '已关注' : '关注'))
   const following = ref(false)
-  const priceMin = ref('')
-  const priceMax = ref('')
-  const topCateId = ref<number | string>('')
+  const filter = useFilterState()
   const sorting = useGoodsOrder(priceCycles.goods)
   const code = computed(() => globalCode(screen, info.value))
 
@@ -76,27 +75,27 @@ export function useShopPage(screen: ShopScreen) {
     collectionNum.value = r?.collection ?? 0
   }
 
-  const ask = pagedGet<unknown>($api, $config.getMerchantCommodityList, (p) => ({
-    merchant_id,
-    page: p,
-    name: '',
-    sort_choice: sorting.order.value.sort,
-    price: sorting.order.value.price,
-    price_min: priceMin.value,
-    price_max: priceMax.value,
-    genre_id: topCateId.value,
-    years_min: '',
-    years_max: '',
-    sort: HOME_ORDER,
-    top: HOME_ORDER,
-  }))
   const list = usePagedList<GoodsItem>({
     pull: false,
-    load: async (p, isCurrent) => {
-      const data = await ask(p, isCurrent)
-      if (isCurrent()) hideProgress()
-      return data ? { ...data, items: goodsItems(data.items) } : data
-    },
+    load: pagedRows(
+      $api,
+      $config.getMerchantCommodityList,
+      (p) => ({
+        merchant_id,
+        page: p,
+        name: '',
+        sort_choice: sorting.order.value.sort,
+        price: sorting.order.value.price,
+        price_min: filter.priceMin.value,
+        price_max: filter.priceMax.value,
+        genre_id: filter.topCateId.value,
+        years_min: '',
+        years_max: '',
+        sort: HOME_ORDER,
+        top: HOME_ORDER,
+      }),
+      goodsItems,
+    ),
   })
 
   function refalsh(): void {
@@ -184,11 +183,7 @@ export function useShopPage(screen: ShopScreen) {
   }
 
   function loveFilter(text: unknown): void {
-    const answer = readFilterAnswer(text)
-    if (!answer) return
-    priceMax.value = answer.priceMax
-    priceMin.value = answer.priceMin
-    topCateId.value = answer.topCateId
+    if (!filter.take(text)) return
     $api.showProgress()
     void list.reload()
   }
