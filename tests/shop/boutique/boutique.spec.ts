@@ -12,38 +12,25 @@ import {
   settle,
   unmountShell,
 } from '../../support/shell'
+import { pullDown, recordRequests, tileNames, wait } from '../support'
 
-let sent: URL[] = []
-const record = ({ request }: { request: Request }) => {
-  const url = new URL(request.url)
-  if (url.pathname.startsWith('/interface/v1/')) sent.push(url)
-}
-const themeAsked = () =>
-  sent
-    .filter((u) => u.pathname.endsWith('/commodity/theme/commodity/list/'))
-    .map((u) => Object.fromEntries(u.searchParams))
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+const requests = recordRequests()
+const themeAsked = () => requests.asked('/commodity/theme/commodity/list/')
 
 let frame = 'boutique_home_frm'
 const el = () => pageEl(frame) as HTMLElement
 const q = (t: string) => el().querySelector<HTMLElement>(`[data-test="${t}"]`)
 const all = (t: string) => [...el().querySelectorAll<HTMLElement>(`[data-test="${t}"]`)]
-const names = () => [...el().querySelectorAll('.commodity-tile-name')].map((e) => e.textContent)
-
+const names = () => tileNames(el())
 const bottom = () => scrollPageToBottom(el())
+
 let shell: VueWrapper
-async function pull(): Promise<void> {
-  shell.findAllComponents({ name: 'van-pull-refresh' }).at(-1)!.vm.$emit('refresh')
-  await settle()
-}
+const pull = () => pullDown(shell)
 
 beforeEach(async () => {
-  sent = []
-  mswServer.events.on('request:start', record)
   shell = await mountShell()
 })
 afterEach(() => {
-  mswServer.events.removeListener('request:start', record)
   unmountShell()
 })
 
@@ -56,7 +43,7 @@ describe('the boutique home', () => {
   })
 
   it('asks its five reads in order and shows four notices of five', () => {
-    const order = sent.map((u) => u.pathname.replace('/interface/v1', ''))
+    const order = requests.paths()
     expect(order.slice(0, 5)).toEqual([
       '/advertising/carousel/list/query_code/',
       '/commodity/theme/info/code_query/',
@@ -252,7 +239,7 @@ describe('the boutique theme list', () => {
         }
       }),
     )
-    sent = []
+    requests.clear()
     await open('boutique_screening_list', { name: '明清瓷韵', theme_id: 301 })
     await bottom()
     expect(themeAsked().map((t) => t.page)).toEqual(['1', '1'])

@@ -11,12 +11,12 @@ import {
   unmountShell,
   windowNames,
 } from '../../support/shell'
+import { toasts } from '../support'
 
 vi.mock('../../../src/platform/dialogs', async (load) => {
   const real = await load<typeof import('../../../src/platform/dialogs')>()
   return { ...real, toast: vi.fn(real.toast), alert: vi.fn(real.alert) }
 })
-const toasts = () => vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.msg))
 
 beforeEach(async () => {
   vi.mocked(toast).mockClear()

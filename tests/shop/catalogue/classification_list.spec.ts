@@ -13,29 +13,23 @@ import {
   settle,
   unmountShell,
 } from '../../support/shell'
+import { pullDown, recordRequests, tileNames, toasts, wait } from '../support'
 
 vi.mock('../../../src/platform/dialogs', async (load) => {
   const real = await load<typeof import('../../../src/platform/dialogs')>()
   return { ...real, toast: vi.fn(real.toast) }
 })
-const toasts = () => vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.msg))
 
 const GOODS = '/commodity/home/list/'
-let sent: URL[] = []
-const record = ({ request }: { request: Request }) => {
-  const url = new URL(request.url)
-  if (url.pathname.startsWith('/interface/v1/')) sent.push(url)
-}
+const requests = recordRequests()
 /** The goods queries sent so far, as plain objects. */
-const queries = () =>
-  sent.filter((u) => u.pathname.endsWith(GOODS)).map((u) => Object.fromEntries(u.searchParams))
+const queries = () => requests.asked(GOODS)
 const last = () => queries().at(-1)!
 
 const FRAME = 'classification_list_frm'
 const el = () => pageEl(FRAME) as HTMLElement
-const names = () => [...el().querySelectorAll('.commodity-tile-name')].map((e) => e.textContent)
+const names = () => tileNames(el())
 const tap = (test: string) => el().querySelector<HTMLElement>(`[data-test="${test}"]`)!.click()
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const loveFilter = (answer: object | string) =>
   callPage('classification_list', FRAME, 'loveFilter', [
     typeof answer === 'string' ? answer : JSON.stringify(answer),
@@ -44,22 +38,15 @@ const loveFilter = (answer: object | string) =>
 const bottom = () => scrollPageToBottom(el())
 
 let shell: VueWrapper
-async function pull(): Promise<void> {
-  const heads = shell.findAllComponents({ name: 'van-pull-refresh' })
-  heads.at(-1)!.vm.$emit('refresh')
-  await settle()
-}
+const pull = () => pullDown(shell)
 
 beforeEach(async () => {
   vi.mocked(toast).mockClear()
-  sent = []
-  mswServer.events.on('request:start', record)
   shell = await mountShell()
   // 青花瓷 has three pages of ten
   await open('classification_list', { top_id: 1, sub_id: 11, is_home: 0, title: '青花瓷' })
 })
 afterEach(() => {
-  mswServer.events.removeListener('request:start', record)
   unmountShell()
 })
 
@@ -219,7 +206,7 @@ describe('the genre list with the goods panel in one window', () => {
     await openPanel()
     expect(panel().querySelector('.filter-panel')?.classList.contains('is-shown')).toBe(true)
     expect(panel().textContent).not.toContain('商品分类')
-    expect(sent.some((u) => u.pathname.endsWith('/commodity/genre/one/list/'))).toBe(false)
+    expect(requests.urls('/commodity/genre/one/list/')).toEqual([])
     const vm = shell.findComponent(GoodsFilterPanel).vm as unknown as {
       priceMin: string
       priceMax: string

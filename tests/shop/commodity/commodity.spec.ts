@@ -23,27 +23,20 @@ import {
   unmountShell,
   windowNames,
 } from '../../support/shell'
+import { recordRequests, toasts, wait } from '../support'
 
 vi.mock('../../../src/platform/dialogs', async (load) => {
   const real = await load<typeof import('../../../src/platform/dialogs')>()
   return { ...real, toast: vi.fn(real.toast) }
 })
-const toasts = () => vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.msg))
 
-let sent: { method: string; url: URL }[] = []
-const record = ({ request }: { request: Request }) => {
-  const url = new URL(request.url)
-  if (url.pathname.startsWith('/interface/v1/')) sent.push({ method: request.method, url })
-}
-const count = (path: string, method = 'GET') =>
-  sent.filter((s) => s.method === method && s.url.pathname.endsWith(path)).length
+const count = recordRequests().count
 
 const WIN = 'optimal_collection_info'
 const FRAME = WIN + '_frm'
 let frame = FRAME
 const el = () => pageEl(frame) as HTMLElement
 const q = (t: string) => el().querySelector<HTMLElement>(`[data-test="${t}"]`)
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 // a buyer whose cart starts empty (u-1001's seeded cart holds four pieces)
 const login = () => setStorage('token', signToken('u-1002'))
 
@@ -65,9 +58,7 @@ async function openDetail(params: Record<string, unknown>, win = WIN): Promise<v
 
 beforeEach(async () => {
   vi.mocked(toast).mockClear()
-  sent = []
   mainCalls = []
-  mswServer.events.on('request:start', record)
   // the shop's pages over a stand-in main that records what is run in it
   await mountShell({ pages: { main: mainStub }, appPages: false })
   registerPages(import.meta.glob('../../../src/shop/pages/*.vue'))
@@ -76,7 +67,6 @@ beforeEach(async () => {
   await open('main')
 })
 afterEach(() => {
-  mswServer.events.removeListener('request:start', record)
   rmStorage('token')
   unmountShell()
 })

@@ -1,23 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mswServer } from '../../support/setup'
 import { mountShell, open, pageEl, settle, unmountShell } from '../../support/shell'
+import { recordRequests, wait } from '../support'
 
-let sent: URL[] = []
-const record = ({ request }: { request: Request }) => {
-  const url = new URL(request.url)
-  if (url.pathname.startsWith('/interface/v1/')) sent.push(url)
-}
-const asked = (path: string) =>
-  sent.filter((u) => u.pathname.endsWith(path)).map((u) => Object.fromEntries(u.searchParams))
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+const asked = recordRequests().asked
 
 beforeEach(async () => {
-  sent = []
-  mswServer.events.on('request:start', record)
   await mountShell()
 })
 afterEach(() => {
-  mswServer.events.removeListener('request:start', record)
   unmountShell()
 })
 

@@ -17,6 +17,7 @@ import {
   settle,
   unmountShell,
 } from '../../support/shell'
+import { recordRequests } from '../support'
 
 const none: DirectoryFilter = { score: '', collection: '', commodityTotal: '', province: '' }
 
@@ -62,12 +63,8 @@ describe('the shop-list query', () => {
   })
 })
 
-let sent: URL[] = []
-const record = ({ request }: { request: Request }) => {
-  const url = new URL(request.url)
-  if (url.pathname.endsWith('/merchant/list/')) sent.push(url)
-}
-const queries = () => sent.map((u) => Object.fromEntries(u.searchParams))
+const requests = recordRequests((path) => path.endsWith('/merchant/list/'))
+const queries = () => requests.asked()
 let frame = 'optimal_store_frm'
 const el = () => pageEl(frame) as HTMLElement
 const tab = (i: number) => el().querySelector<HTMLElement>(`[data-test="filter-tab-${i}"]`)!
@@ -85,12 +82,9 @@ async function openDirectory(win: string): Promise<void> {
 const bottom = () => scrollPageToBottom(el())
 
 beforeEach(async () => {
-  sent = []
-  mswServer.events.on('request:start', record)
   await mountShell()
 })
 afterEach(() => {
-  mswServer.events.removeListener('request:start', record)
   unmountShell()
 })
 

@@ -13,13 +13,13 @@ import {
   settle,
   unmountShell,
 } from '../../support/shell'
+import { recordRequests, toasts } from '../support'
 
 // toasts are read from the shell's toast call (the Vant layer outlives the test's DOM)
 vi.mock('../../../src/platform/dialogs', async (load) => {
   const real = await load<typeof import('../../../src/platform/dialogs')>()
   return { ...real, toast: vi.fn(real.toast) }
 })
-const toasts = () => vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.msg))
 
 // A window that holds the home tab as its frame, as main's frame group does.
 const HOST = 'home_host'
@@ -31,14 +31,9 @@ const host = defineComponent({
   },
 })
 
-let sent: URL[] = []
-const record = ({ request }: { request: Request }) => {
-  const url = new URL(request.url)
-  if (url.pathname.startsWith('/interface/v1/')) sent.push(url)
-}
-const asked = () => sent.map((u) => u.pathname.replace('/interface/v1', ''))
-const query = (path: string) =>
-  sent.filter((u) => u.pathname.endsWith(path)).map((u) => Object.fromEntries(u.searchParams))
+const requests = recordRequests()
+const asked = requests.paths
+const query = (path: string) => requests.asked(path)
 
 const el = () => pageEl('home_frm') as HTMLElement
 const texts = (sel: string) => [...el().querySelectorAll(sel)].map((e) => e.textContent?.trim())
@@ -54,14 +49,11 @@ const lastOpened = () => openedWindows().at(-1)
 
 beforeEach(async () => {
   vi.mocked(toast).mockClear()
-  sent = []
-  mswServer.events.on('request:start', record)
   await mountShell({ pages: { [HOST]: host } })
   await open(HOST)
   // the first test loads every block's code: give it room on a busy machine
 }, 30_000)
 afterEach(() => {
-  mswServer.events.removeListener('request:start', record)
   unmountShell()
 })
 
@@ -147,9 +139,9 @@ describe('the home tab', () => {
     const blocks = el().querySelectorAll('.home-latest-block')
     expect(blocks[blocks.length - 1]!.querySelector('.home-latest-ad')).toBeNull()
     expect(texts('.home-latest-bottom')).toEqual(['已经到底了'])
-    const before = sent.length
+    const before = requests.urls().length
     await scrollToBottom()
-    expect(sent.length).toBe(before)
+    expect(requests.urls().length).toBe(before)
   })
 
   it('the bottom line reads "上拉加载更多" while pages remain, loading or not, then "已经到底了"', async () => {
@@ -176,7 +168,7 @@ describe('the home tab', () => {
   it('refalsh asks everything but the carousels and the lots again, with the adverts from 1', async () => {
     await scrollToBottom()
     expect(tiles().length).toBe(40)
-    sent = []
+    requests.clear()
     callPage(HOST, 'home_frm', 'refalsh', [])
     await Promise.resolve()
     await Promise.resolve()
@@ -203,9 +195,9 @@ describe('the home tab', () => {
     callPage(HOST, 'home_frm', 'resetData', [])
     await settle()
     expect(tiles().length).toBe(0)
-    sent = []
+    requests.clear()
     await scrollToBottom()
-    expect(sent).toEqual([])
+    expect(requests.urls()).toEqual([])
     expect(texts('.home-latest-bottom')).toEqual(['已经到底了'])
   })
 

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { callPage } from '../../../src/platform'
 import { getStorage, rmStorage, setStorage } from '../../../src/shell/api'
-import { mswServer } from '../../support/setup'
 import {
   mountShell,
   open,
@@ -10,24 +9,16 @@ import {
   settle,
   unmountShell,
 } from '../../support/shell'
+import { recordRequests, typeKeyword } from '../support'
 
-let sent: URL[] = []
-const record = ({ request }: { request: Request }) => {
-  const url = new URL(request.url)
-  if (url.pathname.endsWith('/commodity/venue/commodity/list/')) sent.push(url)
-}
-const asked = () => sent.map((u) => Object.fromEntries(u.searchParams))
+const requests = recordRequests((path) => path.endsWith('/commodity/venue/commodity/list/'))
+const asked = () => requests.asked()
 const last = () => asked().at(-1)!
 const win = () => pageEl('boutique_search') as HTMLElement
 const frame = () => pageEl('boutique_search_frm') as HTMLElement
 const tap = (t: string) => frame().querySelector<HTMLElement>(`[data-test="${t}"]`)!.click()
 
-async function type(text: string): Promise<void> {
-  const input = win().querySelector<HTMLInputElement>('[data-test="keyword"]')!
-  input.value = text
-  input.dispatchEvent(new Event('input'))
-  await settle()
-}
+const type = (text: string) => typeKeyword(win(), text)
 async function searchFor(text: string): Promise<void> {
   await type(text)
   win().querySelector<HTMLElement>('[data-test="search"]')!.click()
@@ -42,14 +33,11 @@ const menu = async (i: number) => {
 }
 
 beforeEach(async () => {
-  sent = []
-  mswServer.events.on('request:start', record)
   setStorage('boutiqueHistoryList', ['端砚', '瓷', '端砚', '沉香'])
   await mountShell()
   await open('boutique_search')
 })
 afterEach(() => {
-  mswServer.events.removeListener('request:start', record)
   rmStorage('boutiqueHistoryList')
   unmountShell()
 })

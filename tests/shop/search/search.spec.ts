@@ -12,26 +12,22 @@ import {
   settle,
   unmountShell,
 } from '../../support/shell'
+import { recordRequests, tileNames, typeKeyword, wait } from '../support'
 
 vi.mock('../../../src/platform/dialogs', async (load) => {
   const real = await load<typeof import('../../../src/platform/dialogs')>()
   return { ...real, toast: vi.fn(real.toast) }
 })
 
-let sent: URL[] = []
-const record = ({ request }: { request: Request }) => {
-  const url = new URL(request.url)
-  if (url.pathname.startsWith('/interface/v1/')) sent.push(url)
-}
-const asked = (path: string) =>
-  sent.filter((u) => u.pathname.endsWith(path)).map((u) => Object.fromEntries(u.searchParams))
+const requests = recordRequests()
+const asked = (path: string) => requests.asked(path)
 const goodsAsked = () => asked('/commodity/home/list/')
 const shopsAsked = () => asked('/merchant/list/')
 
 const win = () => pageEl('search') as HTMLElement
 const frame = () => pageEl('search_frm') as HTMLElement
 const q = (t: string) => frame().querySelector<HTMLElement>(`[data-test="${t}"]`)
-const names = () => [...frame().querySelectorAll('.commodity-tile-name')].map((e) => e.textContent)
+const names = () => tileNames(frame())
 const mode = () => {
   if (q('shop-line')) return 1
   if (frame().querySelector('.goods-grid')) return 2
@@ -39,28 +35,19 @@ const mode = () => {
   return 0
 }
 
-async function type(text: string): Promise<void> {
-  const input = win().querySelector<HTMLInputElement>('[data-test="keyword"]')!
-  input.value = text
-  input.dispatchEvent(new Event('input'))
-  await settle()
-}
+const type = (text: string) => typeKeyword(win(), text)
 async function tapSearch(): Promise<void> {
   win().querySelector<HTMLElement>('[data-test="search"]')!.click()
   await settle()
 }
 const bottom = () => scrollPageToBottom(frame())
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 beforeEach(async () => {
   vi.mocked(toast).mockClear()
-  sent = []
-  mswServer.events.on('request:start', record)
   await mountShell()
   await open('search', { top_id: '', sub_id: '', is_home: 1, title: '搜索' })
 })
 afterEach(() => {
-  mswServer.events.removeListener('request:start', record)
   rmStorage('historyList')
   unmountShell()
 })

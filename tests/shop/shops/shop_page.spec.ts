@@ -13,30 +13,21 @@ import {
   settle,
   unmountShell,
 } from '../../support/shell'
+import { recordRequests, toasts, wait } from '../support'
 
 vi.mock('../../../src/platform/dialogs', async (load) => {
   const real = await load<typeof import('../../../src/platform/dialogs')>()
   return { ...real, toast: vi.fn(real.toast) }
 })
-const toasts = () => vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.msg))
 
-let sent: { method: string; url: URL }[] = []
-const record = ({ request }: { request: Request }) => {
-  const url = new URL(request.url)
-  if (url.pathname.startsWith('/interface/v1/')) sent.push({ method: request.method, url })
-}
-const goodsAsked = () =>
-  sent
-    .filter((s) => s.url.pathname.endsWith('/merchant/commodity/list/'))
-    .map((s) => Object.fromEntries(s.url.searchParams))
-const count = (path: string, method = 'GET') =>
-  sent.filter((s) => s.method === method && s.url.pathname.endsWith(path)).length
+const requests = recordRequests()
+const goodsAsked = () => requests.asked('/merchant/commodity/list/')
+const count = requests.count
 
 let frame = 'optimal_store_info_frm'
 const el = () => pageEl(frame) as HTMLElement
 const q = (test: string) => el().querySelector<HTMLElement>(`[data-test="${test}"]`)!
 const text = (test: string) => q(test).textContent?.trim()
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 async function openShop(win: string, id: number): Promise<void> {
   frame = win + '_frm'
@@ -50,12 +41,9 @@ const login = () => setStorage('token', signToken('u-1001'))
 
 beforeEach(async () => {
   vi.mocked(toast).mockClear()
-  sent = []
-  mswServer.events.on('request:start', record)
   await mountShell()
 })
 afterEach(() => {
-  mswServer.events.removeListener('request:start', record)
   rmStorage('token')
   unmountShell()
 })
