@@ -1,16 +1,11 @@
-import { expect, test, type Page } from '@playwright/test'
-import { resetStandIn, shot, waitForShell, windowNames } from './support'
-
-async function start(page: Page): Promise<void> {
-  await resetStandIn(page)
-  await page.goto('/')
-  await waitForShell(page)
-}
+import { expect, test } from '@playwright/test'
+import { shot, windowNames } from './support'
+import { startShop } from './shop-support'
 
 test('the boutique search: a hot word gives goods, the boutique filter narrows them, a piece', async ({
   page,
 }) => {
-  await start(page)
+  await startShop(page)
   await page.evaluate(() => window.__shell.openWindow('boutique_home'))
   await page.locator('[data-test="boutique-box"]').click()
   const frame = page.locator('[data-page="boutique_search_frm"]')
@@ -38,7 +33,7 @@ test('the boutique search: a hot word gives goods, the boutique filter narrows t
 test('the earlier gallery page shows its notice over the channel, and dismissing it closes it', async ({
   page,
 }) => {
-  await start(page)
+  await startShop(page)
   await page.evaluate(() => window.__shell.openWindow('gallery'))
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('系统升级中，敬请期待...')

@@ -1,14 +1,11 @@
 import { expect, test } from '@playwright/test'
-import { resetStandIn, shot, waitForShell } from './support'
+import { shot } from './support'
+import { startAtHome } from './shop-support'
 
 test('the boutique: home blocks, themes, a theme list ordered and filtered, a piece', async ({
   page,
 }) => {
-  await resetStandIn(page)
-  await page.goto('/')
-  await waitForShell(page)
-  const home = page.locator('[data-page="home_frm"]')
-  await expect(home).toBeVisible({ timeout: 15_000 })
+  const home = await startAtHome(page)
   await home.locator('.home-entry', { hasText: '精品' }).click()
 
   const bq = page.locator('[data-page="boutique_home_frm"]')

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openedWindows, resetStandIn, shot, waitForShell } from './support'
+import { openedWindows, shot } from './support'
+import { startAtHome } from './shop-support'
 
 const list = (page: Page) => page.locator('[data-page="classification_list_frm"]')
 
@@ -11,10 +12,7 @@ const prices = async (page: Page) =>
 test('the classification tab leads to a category’s goods, ordered and filtered by price', async ({
   page,
 }) => {
-  await resetStandIn(page)
-  await page.goto('/')
-  await waitForShell(page)
-  await expect(page.locator('[data-page="home_frm"]')).toBeVisible({ timeout: 15_000 })
+  await startAtHome(page)
 
   await page.locator('.van-tabbar-item', { hasText: '分类' }).click()
   const tab = page.locator('[data-page="classification_frm"]')

@@ -1,14 +1,11 @@
 import { expect, test } from '@playwright/test'
-import { openedWindows, resetStandIn, shot, waitForShell } from './support'
+import { openedWindows, shot } from './support'
+import { startAtHome } from './shop-support'
 
 test('a latest-goods piece: pictures, price, code; add to cart after a login, favourite, shop, buy now', async ({
   page,
 }) => {
-  await resetStandIn(page)
-  await page.goto('/')
-  await waitForShell(page)
-  const home = page.locator('[data-page="home_frm"]')
-  await expect(home).toBeVisible({ timeout: 15_000 })
+  const home = await startAtHome(page)
 
   const tile = home.locator('[data-test="commodity"]').first()
   await tile.scrollIntoViewIfNeeded()

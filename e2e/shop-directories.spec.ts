@@ -1,14 +1,11 @@
 import { expect, test } from '@playwright/test'
-import { openedWindows, resetStandIn, shot, waitForShell } from './support'
+import { openedWindows, shot } from './support'
+import { startAtHome } from './shop-support'
 
 test('the three shop directories: rating, a province, a shop, a mall shop, a gallery piece', async ({
   page,
 }) => {
-  await resetStandIn(page)
-  await page.goto('/')
-  await waitForShell(page)
-  const home = page.locator('[data-page="home_frm"]')
-  await expect(home).toBeVisible({ timeout: 15_000 })
+  const home = await startAtHome(page)
 
   await home.locator('.home-entry', { hasText: '优店' }).click()
   const dir = page.locator('[data-page="optimal_store_frm"]')

@@ -1,14 +1,11 @@
 import { expect, test } from '@playwright/test'
-import { resetStandIn, shot, waitForShell } from './support'
+import { shot } from './support'
+import { startAtHome } from './shop-support'
 
 test('a shop from the home tab: code, stars, goods, follow after a login, the impression page', async ({
   page,
 }) => {
-  await resetStandIn(page)
-  await page.goto('/')
-  await waitForShell(page)
-  const home = page.locator('[data-page="home_frm"]')
-  await expect(home).toBeVisible({ timeout: 15_000 })
+  const home = await startAtHome(page)
 
   const firstShop = home.locator('.shop-tile-logo').first()
   await firstShop.scrollIntoViewIfNeeded()

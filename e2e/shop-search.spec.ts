@@ -1,18 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
-import { resetStandIn, shot, waitForShell } from './support'
-
-async function start(page: Page): Promise<void> {
-  await resetStandIn(page)
-  await page.goto('/')
-  await waitForShell(page)
-  await expect(page.locator('[data-page="home_frm"]')).toBeVisible({ timeout: 15_000 })
-}
+import { shot } from './support'
+import { startAtHome } from './shop-support'
 
 const frame = (page: Page) => page.locator('[data-page="search_frm"]')
 const box = (page: Page) => page.locator('[data-page="search"] [data-test="keyword"]')
 
 test('seven stored rows fold to three, open to five and fold to three again', async ({ page }) => {
-  await start(page)
+  await startAtHome(page)
   // forty long-ish words make well over seven rows at phone width
   await page.evaluate(() =>
     localStorage.setItem(
@@ -47,7 +41,7 @@ test('seven stored rows fold to three, open to five and fold to three again', as
 test('search: hot word to goods, a shop search to a shop page, the history cleared', async ({
   page,
 }) => {
-  await start(page)
+  await startAtHome(page)
   await page.locator('.mh-search').click()
   await expect(frame(page).locator('[data-test="hot-word"]').first()).toBeVisible()
   await frame(page).locator('[data-test="hot-word"]', { hasText: '青花瓷' }).click()
