@@ -1,15 +1,11 @@
 import { expect, test } from '@playwright/test'
-import { shot } from './auction-support'
-import { waitForShell } from './support'
+import { startAtAuctionHome } from './auction-support'
+import { shot, waitForShell } from './support'
 
 test('lot channels: boutique countdowns tick into a lot; the bargain strip narrows by category', async ({
   page,
 }) => {
-  await page.goto('/')
-  await waitForShell(page)
-  await page.locator('[data-test="skip"]').click()
-  await page.locator('[data-page="home_frm"] .home-entry', { hasText: '拍卖' }).first().click()
-  const home = page.locator('[data-page="auction_home_frm"]')
+  const home = await startAtAuctionHome(page)
   await home.locator('[data-test="tile-auction_supreme"]').click()
 
   const boutique = page.locator('[data-page="auction_supreme_frm"]')
@@ -38,11 +34,7 @@ test('lot channels: boutique countdowns tick into a lot; the bargain strip narro
 test('daily and synchronous channels show their picture; the house avatar opens the company page', async ({
   page,
 }) => {
-  await page.goto('/')
-  await waitForShell(page)
-  await page.locator('[data-test="skip"]').click()
-  await page.locator('[data-page="home_frm"] .home-entry', { hasText: '拍卖' }).first().click()
-  const home = page.locator('[data-page="auction_home_frm"]')
+  const home = await startAtAuctionHome(page)
   for (const name of ['auction_daily', 'auction_synchronous']) {
     await home.locator(`[data-test="tile-${name}"]`).click()
     await expect(page.locator(`[data-page="${name}_frm"] [data-test="prepare"]`)).toBeVisible()

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { resetStandIn } from './support'
+import { resetStandIn, shot } from './support'
 import { openByProbe } from './trade-support'
-import { shot, signIn } from './auction-support'
+import { openAuctionHome, signIn } from './auction-support'
 
 /** The wallet's balance as the wallet screen shows it. */
 async function walletBalance(page: Page): Promise<number> {
@@ -26,8 +26,7 @@ test('deposit: pay a lot deposit with the pay password, bid, and find the lot in
   })
 
   await page.getByRole('tab', { name: '首页' }).click()
-  const home = page.locator('[data-page="home_frm"]')
-  await home.locator('.home-entry', { hasText: '拍卖' }).first().click()
+  await openAuctionHome(page)
   const auctionHome = page.locator('[data-page="auction_home_frm"]')
   await auctionHome.locator('[data-test="lot"]').first().click()
 

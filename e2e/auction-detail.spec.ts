@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { shot, signIn } from './auction-support'
+import { signIn } from './auction-support'
+import { shot } from './support'
 
 interface LotAnswer {
   end_time: string

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { waitForShell } from './support'
-import { shot } from './auction-support'
+import { startAtAuctionHome } from './auction-support'
+import { shot } from './support'
 
 const frame = (page: Page) => page.locator('[data-page="auction_home_frm"]')
 
@@ -8,11 +8,7 @@ test('auction home: from the home tab to banners, tiles and lots paged to the en
   page,
 }) => {
   // only reads: no reset, so journeys running beside it keep their state
-  await page.goto('/')
-  await waitForShell(page)
-  const home = page.locator('[data-page="home_frm"]')
-  await expect(home).toBeVisible({ timeout: 15_000 })
-  await home.locator('.home-entry', { hasText: '拍卖' }).first().click()
+  await startAtAuctionHome(page)
 
   const f = frame(page)
   await expect(f.locator('.van-swipe-item img').first()).toBeVisible()

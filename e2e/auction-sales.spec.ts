@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { shot, signIn } from './auction-support'
+import { openAuctionHome, signIn } from './auction-support'
+import { shot } from './support'
 
 /** A finger dragged down the screen through CDP touch events (the pull-down header). */
 async function pullDown(page: Page): Promise<void> {
@@ -19,7 +20,7 @@ async function pullDown(page: Page): Promise<void> {
 test('sales: the special channel, following a sale, its venue and a lot', async ({ page }) => {
   await signIn(page)
   await page.getByRole('tab', { name: '首页' }).click()
-  await page.locator('[data-page="home_frm"] .home-entry', { hasText: '拍卖' }).first().click()
+  await openAuctionHome(page)
   const home = page.locator('[data-page="auction_home_frm"]')
   await home.locator('[data-test="tile-auction_special"]').click()
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { waitForShell } from './support'
-import { shot } from './auction-support'
+import { startAtAuctionHome } from './auction-support'
+import { shot } from './support'
 
 /** The `total` of the next results answer. */
 async function nextTotal(page: Page, act: () => Promise<void>): Promise<number> {
@@ -13,11 +13,7 @@ test('auction search: a word, its suggestion, the price order, the filter, a lot
   page,
 }) => {
   // only reads lots; the history lives in this browser's storage
-  await page.goto('/')
-  await waitForShell(page)
-  const home = page.locator('[data-page="home_frm"]')
-  await expect(home).toBeVisible({ timeout: 15_000 })
-  await home.locator('.home-entry', { hasText: '拍卖' }).first().click()
+  await startAtAuctionHome(page)
   await page.locator('[data-window="auction_home"] [data-test="search"]').click()
 
   const win = page.locator('[data-window="auction_search"]')

@@ -1,11 +1,19 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 import { waitForShell, windowNames } from './support'
 
-/** A phone-size picture of the screen, kept in the test's output. */
-export async function shot(page: Page, name: string): Promise<void> {
-  const path = test.info().outputPath(`${name}.png`)
-  await page.screenshot({ path })
-  await test.info().attach(name, { path, contentType: 'image/png' })
+/** The app started without signing in, the advert skipped, and the auction home opened from the home tab. */
+export async function startAtAuctionHome(page: Page): Promise<Locator> {
+  await page.goto('/')
+  await waitForShell(page)
+  await page.locator('[data-test="skip"]').click()
+  await expect(page.locator('[data-page="home_frm"]')).toBeVisible({ timeout: 15_000 })
+  await openAuctionHome(page)
+  return page.locator('[data-page="auction_home_frm"]')
+}
+
+/** The home tab's "拍卖" entry. */
+export async function openAuctionHome(page: Page): Promise<void> {
+  await page.locator('[data-page="home_frm"] .home-entry', { hasText: '拍卖' }).first().click()
 }
 
 /**
