@@ -1,6 +1,8 @@
 /** One page of an auction list, as every auction list asks it. */
 import { hideProgress } from '../platform'
 import type { Api } from '../shell/api'
+import type { PageData } from '../shell/composables/usePagedList'
+import { goodsList, type GoodsInfo } from './records'
 
 export interface PageAnswer {
   items: unknown[]
@@ -29,4 +31,9 @@ export async function askPage(
   }
   const data = (ret.data ?? {}) as Partial<PageAnswer>
   return { ...data, items: Array.isArray(data.items) ? data.items : [] }
+}
+
+/** An answered page of lots for the paged list, each lot made safe to read (null stays null). */
+export function lotPage(data: PageAnswer | null): PageData<GoodsInfo> {
+  return data ? ({ ...data, items: goodsList(data.items) } as PageData<GoodsInfo>) : null
 }

@@ -78,7 +78,7 @@ describe('the older boutique list', () => {
     expect(last().starting_price).toBeUndefined()
     const rows = [...pageEl(F)!.querySelectorAll('[data-test="channel-lot"]')]
     expect(rows.length).toBeGreaterThan(0)
-    expect(rows[0]!.querySelector('.channel-lot-name')!.textContent).toMatch(/^LOT\u00a01\u00a0/)
+    expect(rows[0]!.querySelector('.lot-row-name')!.textContent).toMatch(/^LOT\u00a01\u00a0/)
   })
 
   it('the panel asks its categories when shown and hands the choice back', async () => {

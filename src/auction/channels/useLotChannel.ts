@@ -6,7 +6,7 @@
 import { ref } from 'vue'
 import { usePage } from '../../platform'
 import { useApi } from '../../shell/api'
-import { usePagedList, type PageData } from '../../shell/composables/usePagedList'
+import { usePagedList } from '../../shell/composables/usePagedList'
 import { useScreenClock } from '../../shell/time'
 import {
   COUNTDOWN_TEXTS,
@@ -15,8 +15,8 @@ import {
   VARIANTS,
   type CountdownVariant,
 } from '../countdown'
-import { askPage, type PageAnswer } from '../paging'
-import { goodsList, type GoodsInfo } from '../records'
+import { askPage, lotPage, type PageAnswer } from '../paging'
+import type { GoodsInfo } from '../records'
 
 export interface LotChannelOptions {
   template_code: string
@@ -46,7 +46,7 @@ export function useLotChannel(opts: LotChannelOptions) {
         quiet,
       })
       if (!data || (opts.intercept?.(data) ?? false)) return null
-      return { ...data, items: goodsList(data.items) } as PageData<GoodsInfo>
+      return lotPage(data)
     },
     loadingText: '加载中',
     pull: false,
