@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { toast } from '../../src/platform'
 import { mswServer } from '../support/setup'
-import { recordApi, scrollToBottom } from './support'
-import { mountShell, open, openedWindows, pageEl, settle, unmountShell } from '../support/shell'
+import { shellPerTest, scrollToBottom } from './support'
+import { open, openedWindows, pageEl, settle } from '../support/shell'
 
 vi.mock('../../src/platform/dialogs', async (load) => {
   const real = await load<typeof import('../../src/platform/dialogs')>()
@@ -11,22 +11,12 @@ vi.mock('../../src/platform/dialogs', async (load) => {
 })
 const toasts = () => vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.msg))
 
-let api: ReturnType<typeof recordApi>
+const api = shellPerTest()
 const lotPages = () => api.queries('/auction/goods/list/').map((q) => q.page)
 
 const el = () => pageEl('auction_home_frm') as HTMLElement
 const lots = () => [...el().querySelectorAll<HTMLButtonElement>('[data-test="lot"]')]
 const bottom = () => el().querySelector('[data-test="bottom"]')?.textContent?.trim()
-
-beforeEach(async () => {
-  vi.mocked(toast).mockClear()
-  api = recordApi()
-  await mountShell()
-})
-afterEach(() => {
-  api.stop()
-  unmountShell()
-})
 
 describe('the auction home', () => {
   it('shows banners, tiles and the live recommended lots with their labels', async () => {

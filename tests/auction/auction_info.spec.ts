@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { callPage, sendEvent, toast } from '../../src/platform'
 import { setStorage } from '../../src/shell/api'
 import { signToken } from '../../server/auth'
 import { mswServer, standIn } from '../support/setup'
-import { recordApi } from './support'
-import { mountShell, open, pageEl, settle, unmountShell } from '../support/shell'
+import { shellPerTest } from './support'
+import { open, pageEl, settle } from '../support/shell'
 
 vi.mock('../../src/platform/dialogs', async (load) => {
   const real = await load<typeof import('../../src/platform/dialogs')>()
@@ -13,7 +13,7 @@ vi.mock('../../src/platform/dialogs', async (load) => {
 })
 const toasts = () => vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.msg))
 
-let api: ReturnType<typeof recordApi>
+const api = shellPerTest()
 const count = (path: string) => api.count(path)
 
 const el = () => pageEl('auction_info_frm') as HTMLElement
@@ -28,17 +28,6 @@ const hook = (name: string, body: unknown) =>
 
 const openLot = (goods_id = 3001, auctions_id = 501) =>
   open('auction_info', { goods_id, auctions_id })
-
-beforeEach(async () => {
-  vi.mocked(toast).mockClear()
-  api = recordApi()
-  await mountShell()
-})
-afterEach(() => {
-  api.stop()
-  unmountShell()
-  vi.useRealTimers()
-})
 
 const bidsOf = (n: number) =>
   Array.from({ length: n }, (_, i) => ({

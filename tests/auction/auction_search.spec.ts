@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { callPage, toast } from '../../src/platform'
 import { getStorage, setStorage } from '../../src/shell/api'
 import { mswServer } from '../support/setup'
-import { mountShell, open, openedWindows, pageEl, settle, unmountShell } from '../support/shell'
-import { recordApi, scrollToBottom } from './support'
+import { open, openedWindows, pageEl, settle } from '../support/shell'
+import { shellPerTest, scrollToBottom } from './support'
 
 vi.mock('../../src/platform/dialogs', async (load) => {
   const real = await load<typeof import('../../src/platform/dialogs')>()
@@ -20,7 +20,7 @@ const box = () =>
   pageEl('auction_search')!.querySelector<HTMLInputElement>('[data-test="keyword"]')!
 const LIST = '/auction/goods/list/'
 
-let api: ReturnType<typeof recordApi>
+const api = shellPerTest()
 const last = () => api.queries(LIST).at(-1)!
 
 async function tap(el: HTMLElement | null | undefined) {
@@ -44,16 +44,6 @@ async function chooseMenu(i: number) {
   await tap(sortTab())
   await tap($$('.goods-sort-entry')[i])
 }
-
-beforeEach(async () => {
-  vi.mocked(toast).mockClear()
-  api = recordApi()
-  await mountShell()
-})
-afterEach(() => {
-  api.stop()
-  unmountShell()
-})
 
 describe('the auction search', () => {
   it('an empty box sends and stores nothing', async () => {

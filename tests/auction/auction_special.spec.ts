@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { callPage, toast } from '../../src/platform'
 import { setStorage } from '../../src/shell/api'
 import { signToken } from '../../server/auth'
 import { mswServer } from '../support/setup'
-import { pull, recordApi, scrollToBottom } from './support'
-import { mountShell, open, openedWindows, pageEl, settle, unmountShell } from '../support/shell'
+import { pull, shellPerTest, scrollToBottom } from './support'
+import { open, openedWindows, pageEl, settle } from '../support/shell'
 
 vi.mock('../../src/platform/dialogs', async (load) => {
   const real = await load<typeof import('../../src/platform/dialogs')>()
@@ -13,7 +13,7 @@ vi.mock('../../src/platform/dialogs', async (load) => {
 })
 const toasts = () => vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.msg))
 
-let api: ReturnType<typeof recordApi>
+const api = shellPerTest()
 const asked = (path: string) => api.queries(path)
 
 const el = () => pageEl('auction_special_frm') as HTMLElement
@@ -45,16 +45,6 @@ function answerSales(first: unknown[], byTab: (fettle: string) => unknown[] = ()
     }),
   )
 }
-
-beforeEach(async () => {
-  vi.mocked(toast).mockClear()
-  api = recordApi()
-  await mountShell()
-})
-afterEach(() => {
-  api.stop()
-  unmountShell()
-})
 
 describe('the special-sales channel', () => {
   it.each([

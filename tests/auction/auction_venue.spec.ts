@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { toast } from '../../src/platform'
 import { mswServer } from '../support/setup'
-import { pull, recordApi, scrollToBottom } from './support'
-import { mountShell, open, openedWindows, pageEl, settle, unmountShell } from '../support/shell'
+import { pull, shellPerTest, scrollToBottom } from './support'
+import { open, openedWindows, pageEl, settle } from '../support/shell'
 
 vi.mock('../../src/platform/dialogs', async (load) => {
   const real = await load<typeof import('../../src/platform/dialogs')>()
@@ -11,7 +11,7 @@ vi.mock('../../src/platform/dialogs', async (load) => {
 })
 const toasts = () => vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.msg))
 
-let api: ReturnType<typeof recordApi>
+const api = shellPerTest()
 const lotQueries = () =>
   api.sent
     .filter((u) => u.pathname.endsWith('/auction/auctions/goods/list/'))
@@ -31,16 +31,6 @@ const tapSort = async (i: number) => {
   $(`[data-test="sort-${i}"]`)!.click()
   await settle()
 }
-
-beforeEach(async () => {
-  vi.mocked(toast).mockClear()
-  api = recordApi()
-  await mountShell()
-})
-afterEach(() => {
-  api.stop()
-  unmountShell()
-})
 
 const openVenue = () => open('auction_venue', { auctions_id: 192 })
 

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { isProgressShown, toast } from '../../src/platform'
 import { mswServer } from '../support/setup'
-import { mountShell, open, openedWindows, pageEl, settle, unmountShell } from '../support/shell'
-import { recordApi, scrollToBottom } from './support'
+import { open, openedWindows, pageEl, settle } from '../support/shell'
+import { shellPerTest, scrollToBottom } from './support'
 
 vi.mock('../../src/platform/dialogs', async (load) => {
   const real = await load<typeof import('../../src/platform/dialogs')>()
@@ -11,7 +11,7 @@ vi.mock('../../src/platform/dialogs', async (load) => {
 })
 const toasts = () => vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.msg))
 
-let api: ReturnType<typeof recordApi>
+const api = shellPerTest()
 const lotQueries = () => api.queries('/auction/goods/list/')
 
 const el = (frame: string) => pageEl(frame) as HTMLElement
@@ -55,17 +55,6 @@ function answerLots(by: (q: URLSearchParams) => unknown[] | { error: string }, m
     }),
   )
 }
-
-beforeEach(async () => {
-  vi.mocked(toast).mockClear()
-  api = recordApi()
-  await mountShell()
-})
-afterEach(() => {
-  api.stop()
-  unmountShell()
-  vi.useRealTimers()
-})
 
 describe('the boutique channel', () => {
   const F = 'auction_supreme_frm'

@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { callPage } from '../../src/platform'
 import { getStorage, rmStorage } from '../../src/shell/api'
 import { signToken } from '../../server/auth'
 import { mswServer } from '../support/setup'
-import { mountShell, open, openedWindows, pageEl, settle, unmountShell } from '../support/shell'
+import { open, openedWindows, pageEl, settle } from '../support/shell'
 import { login } from '../trade/support'
-import { recordApi, scrollToBottom } from './support'
+import { shellPerTest, scrollToBottom } from './support'
 
 const FRAME = 'my_auction_frm'
 const el = () => pageEl(FRAME)!
@@ -32,16 +32,7 @@ const lot = (id: number, current: number | string, starting: number | string) =>
 const pageOf = (items: unknown[], page = 1, max_page = 1) =>
   HttpResponse.json({ error_code: 0, message: '', data: { items, page, max_page } })
 
-let api: ReturnType<typeof recordApi>
-beforeEach(async () => {
-  api = recordApi()
-  await mountShell()
-})
-afterEach(() => {
-  api.stop()
-  unmountShell()
-})
-
+const api = shellPerTest()
 describe('my auction lots', () => {
   it('lists the live lots, then the ended ones, and opens a lot', async () => {
     login('u-1001')

@@ -1,8 +1,13 @@
-/** What the auction page tests share: the requests sent, a scroll to the bottom, a pull. */
+/**
+ * What the auction page tests share: the shell around each test, the requests sent, a scroll to
+ * the bottom, a pull.
+ */
+import { afterEach, beforeEach, vi } from 'vitest'
 import { findWindow } from '../../src/platform'
+import { toast } from '../../src/platform/dialogs'
 import { pagesOfWindow } from '../../src/platform/page'
 import { mswServer } from '../support/setup'
-import { pageEl, settle } from '../support/shell'
+import { mountShell, pageEl, settle, unmountShell } from '../support/shell'
 
 /** Records the API requests of a test; `stop()` in afterEach. */
 export function recordApi() {
@@ -20,6 +25,38 @@ export function recordApi() {
     count: (path: string) => sent.filter((u) => u.pathname.endsWith(path)).length,
     clear: () => sent.splice(0),
     stop: () => mswServer.events.removeListener('request:start', listener),
+  }
+}
+
+/**
+ * A fresh shell for each test of the file, its API requests recorded in the record returned:
+ * before each test the toast spy (where the file mocks the dialogs) is cleared, the record
+ * starts and the shell mounts; after it the record stops, the shell goes and real timers return.
+ */
+export function shellPerTest() {
+  let current: ReturnType<typeof recordApi> | null = null
+  const now = () => {
+    if (!current) throw new Error('the API record is read outside a test')
+    return current
+  }
+  beforeEach(async () => {
+    if (vi.isMockFunction(toast)) toast.mockClear()
+    current = recordApi()
+    await mountShell()
+  })
+  afterEach(() => {
+    current?.stop()
+    current = null
+    unmountShell()
+    vi.useRealTimers()
+  })
+  return {
+    get sent() {
+      return now().sent
+    },
+    queries: (path: string) => now().queries(path),
+    count: (path: string) => now().count(path),
+    clear: () => now().clear(),
   }
 }
 

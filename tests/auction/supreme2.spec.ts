@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { callPage, toast } from '../../src/platform'
 import { bound, handBack, rangeProblem } from '../../src/auction/filter'
 import { mswServer } from '../support/setup'
-import { mountShell, open, pageEl, settle, unmountShell } from '../support/shell'
-import { recordApi } from './support'
+import { open, pageEl, settle } from '../support/shell'
+import { shellPerTest } from './support'
 
 vi.mock('../../src/platform/dialogs', async (load) => {
   const real = await load<typeof import('../../src/platform/dialogs')>()
@@ -12,18 +12,7 @@ vi.mock('../../src/platform/dialogs', async (load) => {
 })
 const toasts = () => vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.msg))
 
-let api: ReturnType<typeof recordApi>
-beforeEach(async () => {
-  vi.mocked(toast).mockClear()
-  api = recordApi()
-  await mountShell()
-})
-afterEach(() => {
-  api.stop()
-  unmountShell()
-  vi.useRealTimers()
-})
-
+const api = shellPerTest()
 describe('the filter panel rules', () => {
   it.each([
     ['10', '', '最高价不能为空'],

@@ -1,22 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { callPage } from '../../src/platform'
 import { setStorage } from '../../src/shell/api'
 import { signToken } from '../../server/auth'
 import { mswServer } from '../support/setup'
-import { mountShell, open, pageEl, settle, unmountShell } from '../support/shell'
-import { pull, recordApi, scrollToBottom } from './support'
+import { open, pageEl, settle } from '../support/shell'
+import { pull, shellPerTest, scrollToBottom } from './support'
 
-let api: ReturnType<typeof recordApi>
-beforeEach(async () => {
-  api = recordApi()
-  await mountShell()
-})
-afterEach(() => {
-  api.stop()
-  unmountShell()
-})
-
+const api = shellPerTest()
 describe('the older synchronous list', () => {
   const F = 'auction_synchronous2_frm'
   const rows = () => [...pageEl(F)!.querySelectorAll<HTMLElement>('[data-test="sale"]')]
