@@ -1,16 +1,8 @@
 /** Antique books as the book screens read them, their two price forms and the price order. */
 import { formatYuan, formatYuanThousands } from '../shell/money'
+import { isRecord, numberId as idOf, Q60, text } from '../shell/format/records'
 
-type Raw = Record<string, unknown>
-const isRecord = (v: unknown): v is Raw => typeof v === 'object' && v !== null && !Array.isArray(v)
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-const idOf = (v: unknown): number | null => {
-  const n = typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : v
-  return typeof n === 'number' && Number.isFinite(n) ? n : null
-}
-
-export const Q60 = '?x-oss-process=image/format,jpg/quality,Q_60'
+export { Q60 }
 
 export interface BookItem {
   id: number | null

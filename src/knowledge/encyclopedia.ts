@@ -7,17 +7,9 @@ import { hideProgress, usePage, type PageParams } from '../platform'
 import { getCacheImg, useApi } from '../shell/api'
 import type { PagedList } from '../shell/api/types'
 import { usePagedList } from '../shell/composables/usePagedList'
+import { isRecord, numberId as idOf, Q60, text } from '../shell/format/records'
 
-type Raw = Record<string, unknown>
-const isRecord = (v: unknown): v is Raw => typeof v === 'object' && v !== null && !Array.isArray(v)
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-const idOf = (v: unknown): number | null => {
-  const n = typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : v
-  return typeof n === 'number' && Number.isFinite(n) ? n : null
-}
-
-export const Q60 = '?x-oss-process=image/format,jpg/quality,Q_60'
+export { Q60 }
 
 export interface Tile {
   label: string
@@ -134,4 +126,27 @@ export function usePullReload(reload: () => void) {
     },
     { bgColor: '#fff' },
   )
+}
+
+/**
+ * A column screen under its banner: banner and paged list asked at once behind the indicator;
+ * a pull empties both and asks them again.
+ */
+export function useBannerList(
+  code: unknown,
+  url: string,
+  params: (page: number) => Record<string, unknown>,
+) {
+  const $api = useApi()
+  const banner = useBanner(code)
+  const { list, answered } = useArticleList(url, params)
+  function load(clear = false): void {
+    if (clear) banner.images.value = []
+    void banner.load()
+    void list.reload({ clear })
+  }
+  usePullReload(() => load(true))
+  $api.showProgress()
+  load()
+  return { banner, list, answered }
 }

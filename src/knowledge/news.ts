@@ -1,20 +1,13 @@
 /** News list items and articles as the screens read them (missing fields give '' or 0). */
 import { addChineseUnit } from '../shell/format'
+import { isRecord, numberId as idOf, Q60, text } from '../shell/format/records'
 
-type Raw = Record<string, unknown>
-const isRecord = (v: unknown): v is Raw => typeof v === 'object' && v !== null && !Array.isArray(v)
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
 const num = (v: unknown): number => {
   const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
   return typeof n === 'number' && Number.isFinite(n) ? n : 0
 }
-const idOf = (v: unknown): number | null => {
-  const n = typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : v
-  return typeof n === 'number' && Number.isFinite(n) ? n : null
-}
 
-export const Q60 = '?x-oss-process=image/format,jpg/quality,Q_60'
+export { Q60 }
 
 export interface NewsRow {
   id: number | null

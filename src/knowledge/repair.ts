@@ -1,8 +1,5 @@
 /** Repair orders as the order screen reads them, their state labels and the edit-mode marks. */
-type Raw = Record<string, unknown>
-const isRecord = (v: unknown): v is Raw => typeof v === 'object' && v !== null && !Array.isArray(v)
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+import { isRecord, text } from '../shell/format/records'
 
 export function repairStatusLabel(status: unknown): string {
   switch (Number(status)) {

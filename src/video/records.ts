@@ -8,6 +8,7 @@ import {
   count,
   isRecord,
   itemsOf,
+  numberId as idOf,
   picture as processedPicture,
   Q60,
   text,
@@ -16,12 +17,6 @@ import {
 import { imageHost } from '../settings'
 
 export { itemsOf, Q60, type Raw }
-
-/** Video ids are numbers (a digit text counts). */
-const idOf = (v: unknown): number | null => {
-  const n = typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : v
-  return typeof n === 'number' && Number.isFinite(n) ? n : null
-}
 
 export interface VideoInfo {
   id: number | null

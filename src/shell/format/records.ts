@@ -33,6 +33,12 @@ export function idOf(v: unknown): number | string | null {
   return null
 }
 
+/** An id that must be a number (a digit text counts); null for anything else. */
+export function numberId(v: unknown): number | null {
+  const n = typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : v
+  return typeof n === 'number' && Number.isFinite(n) ? n : null
+}
+
 /** A count as a whole number not below 0 (0 for anything that is not a number). */
 export function count(v: unknown): number {
   const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
