@@ -1,20 +1,8 @@
 /** Antique books: the random and recommended lists, the category lists, a book and other books. */
-import { fail, ok, paged, type ApiAnswer, type Ctx, type Route } from '../core'
+import { fail, ok, paged, type Route } from '../core'
+import { checkWhole, fieldError } from '../fieldChecks'
 import type { Shared } from '../shared'
 import { seedBooks, type Book } from '../fixtures/books'
-
-function fieldError(field: string, text: string): ApiAnswer {
-  return fail(1001, text, { error_fields: { [field]: [text] } })
-}
-
-function checkWhole(ctx: Ctx, fields: Record<string, string>): ApiAnswer | null {
-  for (const [field, label] of Object.entries(fields)) {
-    const raw = ctx.params[field]
-    if (raw === undefined || raw === '') continue
-    if (!/^\d+$/.test(raw) || Number(raw) < 1) return fieldError(field, `${label}格式不正确`)
-  }
-  return null
-}
 
 const listItem = (b: Book) => {
   const { id, images, title, price, original_price } = b

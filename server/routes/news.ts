@@ -2,23 +2,10 @@
  * The news store: the list of a column, an article, the recommendations of a column and each
  * user's likes. Lists and articles are served to anyone; likes need a login.
  */
-import { fail, ok, paged, type ApiAnswer, type Ctx, type Route } from '../core'
+import { fail, ok, paged, type Route } from '../core'
+import { checkWhole, fieldError } from '../fieldChecks'
 import type { Shared } from '../shared'
 import { articleOf, seedNews } from '../fixtures/news'
-
-function fieldError(field: string, text: string): ApiAnswer {
-  return fail(1001, text, { error_fields: { [field]: [text] } })
-}
-
-/** Optional whole numbers; the field error of the first bad one. */
-function checkWhole(ctx: Ctx, fields: Record<string, string>, min = 1): ApiAnswer | null {
-  for (const [field, label] of Object.entries(fields)) {
-    const raw = ctx.params[field]
-    if (raw === undefined || raw === '') continue
-    if (!/^-?\d+$/.test(raw) || Number(raw) < min) return fieldError(field, `${label}格式不正确`)
-  }
-  return null
-}
 
 export default function news(_shared: Shared): Route[] {
   const items = seedNews()

@@ -1,21 +1,9 @@
 /** Repairs: the showcase, the user's repair orders and their deletion. */
-import { fail, ok, paged, type ApiAnswer, type Ctx, type Route } from '../core'
+import { fail, ok, paged, type Route } from '../core'
+import { checkWhole, fieldError } from '../fieldChecks'
 import type { Shared } from '../shared'
 import { seedCases, seedOrders, type RepairOrder } from '../fixtures/repair'
 import { seedGenres } from '../fixtures/appraisal'
-
-function fieldError(field: string, text: string): ApiAnswer {
-  return fail(1001, text, { error_fields: { [field]: [text] } })
-}
-
-function checkWhole(ctx: Ctx, fields: Record<string, string>): ApiAnswer | null {
-  for (const [field, label] of Object.entries(fields)) {
-    const raw = ctx.params[field]
-    if (raw === undefined || raw === '') continue
-    if (!/^\d+$/.test(raw) || Number(raw) < 1) return fieldError(field, `${label}格式不正确`)
-  }
-  return null
-}
 
 export default function repair(_shared: Shared): Route[] {
   const cases = seedCases()

@@ -3,6 +3,7 @@
  * rotating home recommendations and each user's collected videos.
  */
 import { fail, ok, paged, type ApiAnswer, type Ctx, type Route } from '../core'
+import { fieldError } from '../fieldChecks'
 import type { Shared } from '../shared'
 import {
   legacyColumns,
@@ -13,10 +14,6 @@ import {
   videoPlates,
   type VideoEntry,
 } from '../fixtures/video'
-
-function fieldError(field: string, text: string): ApiAnswer {
-  return fail(1001, text, { error_fields: { [field]: [text] } })
-}
 
 /** A whole number of at least `min`, or a field error; '' and missing give `fallback`. */
 type Checked = { error: ApiAnswer } | { value: number }
@@ -34,6 +31,15 @@ function whole(ctx: Ctx, field: string, label: string, fallback: number | null, 
 
 /** The server's page size when a screen sends no limit. */
 export const VIDEO_PAGE_SIZE = 10
+
+/** The page (1 when not sent) and the limit (`VIDEO_PAGE_SIZE`) of a list, page checked first. */
+function listPage(ctx: Ctx): { error: ApiAnswer } | { page: number; limit: number } {
+  const page = whole(ctx, 'page', '页码', 1)
+  const limit = whole(ctx, 'limit', '每页条数', VIDEO_PAGE_SIZE)
+  if ('error' in page) return page
+  if ('error' in limit) return limit
+  return { page: page.value, limit: limit.value }
+}
 
 export default function video(_shared: Shared): Route[] {
   const entries = seedVideoEntries()
@@ -72,12 +78,10 @@ export default function video(_shared: Shared): Route[] {
       handler: (ctx) => {
         const plate = whole(ctx, 'plate_id', '版块', null)
         if ('error' in plate) return plate.error
-        const page = whole(ctx, 'page', '页码', 1)
-        const limit = whole(ctx, 'limit', '每页条数', VIDEO_PAGE_SIZE)
-        if ('error' in page) return page.error
-        if ('error' in limit) return limit.error
+        const at = listPage(ctx)
+        if ('error' in at) return at.error
         if (!videoPlates.some((p) => p.id === plate.value)) return fail(404, '版块不存在')
-        return ok(paged(ofPlate(plate.value).map(listEntry), page.value, limit.value))
+        return ok(paged(ofPlate(plate.value).map(listEntry), at.page, at.limit))
       },
     },
     {
@@ -102,11 +106,9 @@ export default function video(_shared: Shared): Route[] {
       handler: (ctx) => {
         const column = whole(ctx, 'column_id', '视频栏目', null)
         if ('error' in column) return column.error
-        const page = whole(ctx, 'page', '页码', 1)
-        const limit = whole(ctx, 'limit', '每页条数', VIDEO_PAGE_SIZE)
-        if ('error' in page) return page.error
-        if ('error' in limit) return limit.error
-        return ok(paged(ofColumn(column.value).map(listEntry), page.value, limit.value))
+        const at = listPage(ctx)
+        if ('error' in at) return at.error
+        return ok(paged(ofColumn(column.value).map(listEntry), at.page, at.limit))
       },
     },
     {
