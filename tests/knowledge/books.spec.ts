@@ -1,18 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { isProgressShown, toast } from '../../src/platform'
 import { detailPrice, listPrice, nextPriceOrder, type PriceOrder } from '../../src/knowledge/books'
 import { mswServer, standIn } from '../support/setup'
-import {
-  mountShell,
-  open,
-  openedWindows,
-  pageEl,
-  scrollPageToBottom,
-  settle,
-  unmountShell,
-} from '../support/shell'
+import { open, openedWindows, scrollPageToBottom, settle, unmountShell } from '../support/shell'
+import { el, recordRequests, startShell, type Sent } from './support'
 
 vi.mock('../../src/platform/dialogs', async (load) => {
   const real = await load<typeof import('../../src/platform/dialogs')>()
@@ -44,33 +36,19 @@ describe('book prices and the price order', () => {
   })
 })
 
-interface Sent {
-  path: string
-  query: Record<string, string>
-}
-let sent: Sent[] = []
-const record = ({ request }: { request: Request }) => {
-  const url = new URL(request.url)
-  if (!url.pathname.includes('/interface/v1/')) return
-  sent.push({
-    path: url.pathname.replace(/^.*\/interface\/v1/, ''),
-    query: Object.fromEntries(url.searchParams),
-  })
-}
-const root = defineComponent({ render: () => h('div') })
-const el = (f: string) => pageEl(f) as HTMLElement
+let rec: ReturnType<typeof recordRequests>
+let sent: Sent[]
 const titles = (f: string, sel: string) =>
   [...el(f).querySelectorAll(`${sel} .book-tile-title`)].map((e) => e.textContent)
 
 beforeEach(async () => {
   vi.mocked(toast).mockClear()
-  sent = []
-  mswServer.events.on('request:start', record)
-  await mountShell({ pages: { root } })
-  await open('root')
+  rec = recordRequests()
+  sent = rec.sent
+  await startShell()
 })
 afterEach(() => {
-  mswServer.events.removeListener('request:start', record)
+  rec.stop()
   unmountShell()
   vi.useRealTimers()
   vi.restoreAllMocks()
@@ -238,7 +216,7 @@ describe('the book detail', () => {
     expect(q('[data-test="header-solid"]')?.style.display).toBe('')
     expect(q('[data-test="book-tab-1"]')?.className).toContain('is-on')
 
-    sent = []
+    sent.length = 0
     q('[data-test="book-tab-3"]')?.click()
     await settle()
     // the thread is asked before the 300 ms

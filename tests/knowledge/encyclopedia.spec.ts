@@ -1,60 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
-import { findWindow, isProgressShown, toast } from '../../src/platform'
-import { pagesOfWindow } from '../../src/platform/page'
+import { isProgressShown, toast } from '../../src/platform'
 import { mswServer, standIn } from '../support/setup'
-import {
-  mountShell,
-  open,
-  openedWindows,
-  pageEl,
-  scrollPageToBottom,
-  settle,
-  unmountShell,
-} from '../support/shell'
+import { open, openedWindows, scrollPageToBottom, settle, unmountShell } from '../support/shell'
+import { all, el, pull, recordRequests, startShell, tap, toasts, type Sent } from './support'
 
 vi.mock('../../src/platform/dialogs', async (load) => {
   const real = await load<typeof import('../../src/platform/dialogs')>()
   return { ...real, toast: vi.fn(real.toast) }
 })
-const toasts = () => vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.msg))
 
-interface Sent {
-  path: string
-  query: Record<string, string>
-}
-let sent: Sent[] = []
-const record = ({ request }: { request: Request }) => {
-  const url = new URL(request.url)
-  if (!url.pathname.includes('/interface/v1/')) return
-  sent.push({
-    path: url.pathname.replace(/^.*\/interface\/v1/, ''),
-    query: Object.fromEntries(url.searchParams),
-  })
-}
-const root = defineComponent({ render: () => h('div') })
-const el = (f: string) => pageEl(f) as HTMLElement
-const all = (f: string, sel: string) => [...el(f).querySelectorAll<HTMLElement>(sel)]
-const tap = async (node: HTMLElement | null | undefined) => {
-  node?.click()
-  await settle()
-}
-function pull(win: string): void {
-  const w = findWindow(win)
-  const frame = w && pagesOfWindow(w.id).find((p) => p.ctx.frameName === win + '_frm')
-  for (const fn of frame?.pullRefresh ?? []) fn()
-}
+let rec: ReturnType<typeof recordRequests>
+let sent: Sent[]
 
 beforeEach(async () => {
   vi.mocked(toast).mockClear()
-  sent = []
-  mswServer.events.on('request:start', record)
-  await mountShell({ pages: { root } })
-  await open('root')
+  rec = recordRequests()
+  sent = rec.sent
+  await startShell()
 })
 afterEach(() => {
-  mswServer.events.removeListener('request:start', record)
+  rec.stop()
   unmountShell()
   vi.useRealTimers()
 })
@@ -113,7 +79,7 @@ describe('the encyclopedia home', () => {
   it('reloads 500 ms after a pull, without the indicator; pages to the end', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await open('antique_encyclopedia')
-    sent = []
+    sent.length = 0
     pull('antique_encyclopedia')
     await settle()
     expect(sent).toEqual([])
@@ -129,7 +95,7 @@ describe('the encyclopedia home', () => {
     await scrollPageToBottom(el(F))
     await scrollPageToBottom(el(F))
     expect(el(F).querySelector('[data-test="bottom"]')?.textContent?.trim()).toBe('已经到底了')
-    sent = []
+    sent.length = 0
     await scrollPageToBottom(el(F))
     expect(sent).toEqual([])
   })
@@ -165,7 +131,7 @@ describe('the column lists', () => {
     })
     const F = 'antique_encyclopedia_list_frm'
     expect(el(F).querySelector('[data-test="heading"]')?.textContent).toBe('博物馆')
-    sent = []
+    sent.length = 0
     pull('antique_encyclopedia_list')
     expect(isProgressShown()).toBe(true)
     await settle()

@@ -1,67 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { toast } from '../../src/platform'
 import { rmStorage, setStorage } from '../../src/shell/api'
 import { signToken } from '../../server/auth'
-import { mswServer } from '../support/setup'
-import {
-  mountShell,
-  open,
-  openedWindows,
-  pageEl,
-  settle,
-  unmountShell,
-  windowNames,
-} from '../support/shell'
+import { open, openedWindows, pageEl, settle, unmountShell, windowNames } from '../support/shell'
+import { recordRequests, startShell, tap, toasts, type Sent } from './support'
 
 vi.mock('../../src/platform/dialogs', async (load) => {
   const real = await load<typeof import('../../src/platform/dialogs')>()
   return { ...real, toast: vi.fn(real.toast) }
 })
-const toasts = () => vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.msg))
 
-interface Sent {
-  method: string
-  path: string
-  query: Record<string, string>
-}
-let sent: Sent[] = []
-const record = ({ request }: { request: Request }) => {
-  const url = new URL(request.url)
-  if (!url.pathname.includes('/interface/v1/')) return
-  const entry: Sent = {
-    method: request.method,
-    path: url.pathname.replace(/^.*\/interface\/v1/, ''),
-    query: Object.fromEntries(url.searchParams),
-  }
-  sent.push(entry)
-  if (request.method === 'POST') {
-    void request
-      .clone()
-      .text()
-      .then((t) => Object.assign(entry.query, Object.fromEntries(new URLSearchParams(t))))
-  }
-}
+let rec: ReturnType<typeof recordRequests>
+let sent: Sent[]
 
 const F = 'headline_list_info_frm'
 const el = () => pageEl(F) as HTMLElement
 const q = (sel: string) => el().querySelector<HTMLElement>(sel)
-const root = defineComponent({ render: () => h('div') })
-const tap = async (node: HTMLElement | null | undefined) => {
-  node?.click()
-  await settle()
-}
 
 beforeEach(async () => {
   vi.mocked(toast).mockClear()
   rmStorage('token')
-  sent = []
-  mswServer.events.on('request:start', record)
-  await mountShell({ pages: { root } })
-  await open('root')
+  rec = recordRequests({ bodies: true })
+  sent = rec.sent
+  await startShell()
 })
 afterEach(() => {
-  mswServer.events.removeListener('request:start', record)
+  rec.stop()
   unmountShell()
 })
 
@@ -94,8 +58,7 @@ describe('the news article', () => {
     expect(q('[data-test="reads"]')?.textContent).toBe('浏览9999次')
     // the neighbour has all three
     unmountShell()
-    await mountShell({ pages: { root } })
-    await open('root')
+    await startShell()
     await open('headline_list_info', { column_id: 70, news_id: 7002, num: 1 })
     expect(q('[data-test="source"]')?.textContent).toMatch(/^来源：/)
     expect(q('[data-test="creator"]')?.textContent).toMatch(/^编辑：/)
@@ -136,7 +99,7 @@ describe('the news article', () => {
     await open('headline_list_info', { column_id: 77, news_id: 7037, num: 3 })
     const recs = [...el().querySelectorAll<HTMLElement>('[data-test="recommendation"]')]
     expect(recs).toHaveLength(6)
-    sent = []
+    sent.length = 0
     await tap(recs[1])
     const info = sent.find((s) => s.path === '/news/info/')
     expect(info?.query).toEqual({ news_id: expect.any(String) })

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { findWindow, isProgressShown, toast } from '../../src/platform'
 import { pagesOfWindow } from '../../src/platform/page'
@@ -7,47 +6,19 @@ import { rmStorage, setStorage } from '../../src/shell/api'
 import { openWebLink, webAddress } from '../../src/shell/webLink'
 import { signToken } from '../../server/auth'
 import { mswServer, standIn } from '../support/setup'
-import {
-  mountShell,
-  open,
-  openedWindows,
-  pageEl,
-  scrollPageToBottom,
-  settle,
-  unmountShell,
-} from '../support/shell'
+import { open, openedWindows, scrollPageToBottom, settle, unmountShell } from '../support/shell'
+import { el, pull, recordRequests, startShell, toasts, type Sent } from './support'
 
 vi.mock('../../src/platform/dialogs', async (load) => {
   const real = await load<typeof import('../../src/platform/dialogs')>()
   return { ...real, toast: vi.fn(real.toast) }
 })
-const toasts = () => vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.msg))
 
-interface Sent {
-  path: string
-  query: Record<string, string>
-  auth: string | null
-}
-let sent: Sent[] = []
-const record = ({ request }: { request: Request }) => {
-  const url = new URL(request.url)
-  if (!url.pathname.includes('/interface/v1/')) return
-  sent.push({
-    path: url.pathname.replace(/^.*\/interface\/v1/, ''),
-    query: Object.fromEntries(url.searchParams),
-    auth: request.headers.get('authorization'),
-  })
-}
+let rec: ReturnType<typeof recordRequests>
+let sent: Sent[]
 
-const root = defineComponent({ render: () => h('div') })
-const el = (f: string) => pageEl(f) as HTMLElement
 const rows = (f: string) => [...el(f).querySelectorAll<HTMLElement>('[data-test="news-row"]')]
 const bottom = (f: string) => el(f).querySelector('[data-test="bottom"]')?.textContent?.trim()
-function pull(win: string): void {
-  const w = findWindow(win)
-  const frame = w && pagesOfWindow(w.id).find((p) => p.ctx.frameName === win + '_frm')
-  for (const fn of frame?.pullRefresh ?? []) fn()
-}
 /** Answers the news list with `answer` for the columns `when` picks; the rest from the stand-in. */
 function answerList(
   when: (q: URLSearchParams) => boolean,
@@ -64,13 +35,12 @@ function answerList(
 beforeEach(async () => {
   vi.mocked(toast).mockClear()
   rmStorage('token')
-  sent = []
-  mswServer.events.on('request:start', record)
-  await mountShell({ pages: { root } })
-  await open('root')
+  rec = recordRequests({ auth: true })
+  sent = rec.sent
+  await startShell()
 })
 afterEach(() => {
-  mswServer.events.removeListener('request:start', record)
+  rec.stop()
   unmountShell()
 })
 
@@ -82,7 +52,12 @@ describe('the single-column list', () => {
     await open('headline_list', { headline_title: '精品公告', column_id: 36 })
     expect(document.querySelector('[data-window="headline_list"] h1')?.textContent).toBe('精品公告')
     expect(sent).toEqual([
-      { path: '/news/column/news/list/', query: { column_id: '36', page: '1' }, auth: null },
+      {
+        method: 'GET',
+        path: '/news/column/news/list/',
+        query: { column_id: '36', page: '1' },
+        auth: null,
+      },
     ])
     expect(rows(F)).toHaveLength(5)
     // one page: the end, and a bottom event asks nothing
@@ -200,7 +175,7 @@ describe('the three-tab list', () => {
         }),
     )
     await open('headlines_list', { headline_title: 'Vantrel头条', column_id: 70 })
-    sent = []
+    sent.length = 0
     tab('Vantrel新闻')?.click()
     await settle()
     expect(sent).toEqual([])
@@ -234,8 +209,7 @@ describe('web links', () => {
       'www.example.com',
     )
     unmountShell()
-    await mountShell({ pages: { root } })
-    await open('root')
+    await startShell()
     await open('web_viewer', { url: 'javascript:alert(1)' })
     expect(document.querySelector('[data-test="web-frame"]')).toBeNull()
   })

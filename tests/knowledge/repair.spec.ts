@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { callPage, confirm, toast } from '../../src/platform'
 import {
   markedIds,
@@ -12,21 +11,13 @@ import {
 } from '../../src/knowledge/repair'
 import { rmStorage, setStorage } from '../../src/shell/api'
 import { signToken } from '../../server/auth'
-import { mswServer } from '../support/setup'
-import {
-  mountShell,
-  open,
-  pageEl,
-  scrollPageToBottom,
-  settle,
-  unmountShell,
-} from '../support/shell'
+import { open, scrollPageToBottom, settle, unmountShell } from '../support/shell'
+import { all, el, recordRequests, startShell, tap, toasts, type Sent } from './support'
 
 vi.mock('../../src/platform/dialogs', async (load) => {
   const real = await load<typeof import('../../src/platform/dialogs')>()
   return { ...real, toast: vi.fn(real.toast), confirm: vi.fn(async () => 1) }
 })
-const toasts = () => vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.msg))
 
 describe('repair order states and marks', () => {
   it.each([
@@ -65,40 +56,19 @@ describe('repair order states and marks', () => {
   })
 })
 
-interface Sent {
-  method: string
-  path: string
-  query: Record<string, string>
-}
-let sent: Sent[] = []
-const record = ({ request }: { request: Request }) => {
-  const url = new URL(request.url)
-  if (!url.pathname.includes('/interface/v1/')) return
-  sent.push({
-    method: request.method,
-    path: url.pathname.replace(/^.*\/interface\/v1/, ''),
-    query: Object.fromEntries(url.searchParams),
-  })
-}
-const root = defineComponent({ render: () => h('div') })
-const el = (f: string) => pageEl(f) as HTMLElement
-const all = (f: string, sel: string) => [...el(f).querySelectorAll<HTMLElement>(sel)]
-const tap = async (node: HTMLElement | null | undefined) => {
-  node?.click()
-  await settle()
-}
+let rec: ReturnType<typeof recordRequests>
+let sent: Sent[]
 
 beforeEach(async () => {
   vi.mocked(toast).mockClear()
   vi.mocked(confirm).mockClear()
   rmStorage('token')
-  sent = []
-  mswServer.events.on('request:start', record)
-  await mountShell({ pages: { root } })
-  await open('root')
+  rec = recordRequests()
+  sent = rec.sent
+  await startShell()
 })
 afterEach(() => {
-  mswServer.events.removeListener('request:start', record)
+  rec.stop()
   unmountShell()
 })
 
@@ -135,7 +105,7 @@ describe('my repair orders', () => {
     expect(toasts()).toContain('请选择要删除的订单')
     expect(confirm).not.toHaveBeenCalled()
     await tap(all(F, '[data-test="day-box"]')[0])
-    sent = []
+    sent.length = 0
     await tap(el(F).querySelector('[data-test="delete"]'))
     expect(confirm).toHaveBeenCalledWith({
       title: '提示',

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import {
   actionSheet,
@@ -14,13 +13,13 @@ import {
 import { setStorage } from '../../src/shell/api'
 import { signToken } from '../../server/auth'
 import { mswServer } from '../support/setup'
-import { mountShell, open, openedWindows, pageEl, settle, unmountShell } from '../support/shell'
+import { open, openedWindows, pageEl, settle, unmountShell } from '../support/shell'
+import { startShell, tap, toasts } from './support'
 
 vi.mock('../../src/platform/dialogs', async (load) => {
   const real = await load<typeof import('../../src/platform/dialogs')>()
   return { ...real, toast: vi.fn(real.toast), actionSheet: vi.fn(async () => 3) }
 })
-const toasts = () => vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.msg))
 
 const W = 'antique_repair_apply'
 const F = 'antique_repair_apply_frm'
@@ -45,10 +44,6 @@ const record = async ({ request }: { request: Request }) => {
 
 const el = () => pageEl(F) as HTMLElement
 const q = (sel: string) => el().querySelector<HTMLElement>(sel)
-const tap = async (node: HTMLElement | null | undefined) => {
-  node?.click()
-  await settle()
-}
 const shownPictures = () =>
   [...el().querySelectorAll<HTMLImageElement>('[data-test="picture"] img')].map((i) =>
     new URL(i.src).pathname.replace(/^\/oss/, ''),
@@ -80,7 +75,6 @@ async function addFromCamera(): Promise<void> {
 }
 const submit = () => tap(q('[data-test="submit"]'))
 
-const root = defineComponent({ render: () => h('div') })
 beforeEach(async () => {
   vi.mocked(toast).mockClear()
   vi.mocked(actionSheet).mockClear()
@@ -98,8 +92,7 @@ beforeEach(async () => {
   installCamera({ take: async () => shots.shift() ?? null })
   mswServer.events.on('request:start', record)
   setStorage('token', signToken('u-1001'))
-  await mountShell({ pages: { root } })
-  await open('root')
+  await startShell()
   await open(W)
 })
 afterEach(() => {

@@ -1,48 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
-import { findWindow, toast } from '../../src/platform'
-import { pagesOfWindow } from '../../src/platform/page'
+import { toast } from '../../src/platform'
 import { $config } from '../../src/shell/api'
 import { getPageFz } from '../../src/shell/api/utils'
 import { mswServer, standIn } from '../support/setup'
 import {
-  mountShell,
   open,
   openedWindows,
-  pageEl,
   scrollPageToBottom,
   settle,
   unmountShell,
   windowNames,
 } from '../support/shell'
-import { recordRequests } from './support'
+import { all, el, pull, recordRequests, startShell, tap } from './support'
 
 vi.mock('../../src/platform/dialogs', async (load) => {
   const real = await load<typeof import('../../src/platform/dialogs')>()
   return { ...real, toast: vi.fn(real.toast) }
 })
 
-const root = defineComponent({ render: () => h('div') })
-const el = (frame: string) => pageEl(frame) as HTMLElement
-const all = (frame: string, sel: string) => [...el(frame).querySelectorAll<HTMLElement>(sel)]
-const tap = async (node: HTMLElement | null | undefined) => {
-  if (!node) throw new Error('nothing to tap')
-  node.click()
-  await settle()
-}
-function pull(win: string): void {
-  const w = findWindow(win)
-  const frame = w && pagesOfWindow(w.id).find((p) => p.ctx.frameName === win + '_frm')
-  for (const fn of frame?.pullRefresh ?? []) fn()
-}
-
 let rec: ReturnType<typeof recordRequests>
 beforeEach(async () => {
   vi.mocked(toast).mockClear()
   rec = recordRequests()
-  await mountShell({ pages: { root } })
-  await open('root')
+  await startShell()
 })
 afterEach(() => {
   rec.stop()
@@ -153,8 +134,7 @@ describe('the column list', () => {
     expect(el(F).querySelector('[data-test="bottom"]')).toBeNull()
     unmountShell()
     mswServer.resetHandlers()
-    await mountShell({ pages: { root } })
-    await open('root')
+    await startShell()
     await open('video_column_list', { name: '电视栏目', superior_id: 99 })
     expect(el(F).querySelector('[data-test="empty"]')).not.toBeNull()
     expect(el(F).querySelector('[data-test="bottom"]')).toBeNull()

@@ -1,32 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { installVideoPlayer, isProgressShown, toast } from '../../src/platform'
 import { videoAddress } from '../../src/video/records'
 import { mswServer } from '../support/setup'
+import { open, openedWindows, pageEl, settle, unmountShell, windowNames } from '../support/shell'
 import {
-  mountShell,
-  open,
-  openedWindows,
-  pageEl,
-  settle,
-  unmountShell,
-  windowNames,
-} from '../support/shell'
-import { pass, recordingPlayer, recordRequests, type PlayerRecord } from './support'
+  all,
+  el,
+  pass,
+  recordingPlayer,
+  recordRequests,
+  startShell,
+  tap,
+  type PlayerRecord,
+} from './support'
 
 vi.mock('../../src/platform/dialogs', async (load) => {
   const real = await load<typeof import('../../src/platform/dialogs')>()
   return { ...real, toast: vi.fn(real.toast) }
 })
-
-const root = defineComponent({ render: () => h('div') })
-const el = (f: string) => pageEl(f) as HTMLElement
-const all = (f: string, sel: string) => [...el(f).querySelectorAll<HTMLElement>(sel)]
-const tap = async (node: HTMLElement | null | undefined) => {
-  node?.click()
-  await settle()
-}
 
 let rec: ReturnType<typeof recordRequests>
 let players: PlayerRecord[]
@@ -34,8 +26,7 @@ beforeEach(async () => {
   vi.mocked(toast).mockClear()
   rec = recordRequests()
   players = recordingPlayer()
-  await mountShell({ pages: { root } })
-  await open('root')
+  await startShell()
 })
 afterEach(() => {
   rec.stop()

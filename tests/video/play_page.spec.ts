@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { dispatchBackKey, installVideoPlayer, isProgressShown, toast } from '../../src/platform'
 import { $config, rmStorage } from '../../src/shell/api'
 import { imageHost } from '../../src/settings'
 import { getPageFz } from '../../src/shell/api/utils'
 import { videoAddress } from '../../src/video/records'
-import { mountShell, open, pageEl, settle, unmountShell, windowNames } from '../support/shell'
+import { open, pageEl, settle, unmountShell, windowNames } from '../support/shell'
 import {
   holdAnswers,
   logIn,
@@ -13,6 +12,8 @@ import {
   pass,
   recordingPlayer,
   recordRequests,
+  startShell,
+  tap,
   toasts,
   type PlayerRecord,
 } from './support'
@@ -23,17 +24,10 @@ vi.mock('../../src/platform/dialogs', async (load) => {
 })
 
 const FRAME = 'video_info_play_page_frm'
-// the window under the play page (the only window cannot close)
-const root = defineComponent({ render: () => h('div') })
 const el = () => pageEl(FRAME) as HTMLElement
 const q = (sel: string) => el().querySelector<HTMLElement>(sel)
 const texts = (sel: string, root: HTMLElement = el()) =>
   [...root.querySelectorAll(sel)].map((e) => e.textContent?.trim())
-const tap = async (node: HTMLElement | null | undefined) => {
-  if (!node) throw new Error('nothing to tap')
-  node.click()
-  await settle()
-}
 
 const fromTour = (video_id = 901) => ({
   video_id,
@@ -51,8 +45,7 @@ beforeEach(async () => {
   rmStorage('token')
   players = recordingPlayer()
   rec = recordRequests()
-  await mountShell({ pages: { root } })
-  await open('root')
+  await startShell()
 })
 afterEach(() => {
   rec.stop()

@@ -1,16 +1,48 @@
-/** What the video page tests share: a recording player and the requests the pages sent. */
+/**
+ * What the video and knowledge page tests share: the shell over a blank root window, taps and
+ * pulls, a recording player and the requests the pages sent.
+ */
 import { vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { http } from 'msw'
 import {
+  findWindow,
   installVideoPlayer,
   toast,
   type VideoPlayerEvent,
   type VideoPlayerOptions,
 } from '../../src/platform'
+import { pagesOfWindow } from '../../src/platform/page'
 import { setStorage } from '../../src/shell/api'
 import { signToken } from '../../server/auth'
 import { mswServer, standIn } from '../support/setup'
-import { settle } from '../support/shell'
+import { mountShell, open, pageEl, settle } from '../support/shell'
+
+/** The window under the tested ones (the only window cannot close). */
+const root = defineComponent({ render: () => h('div') })
+
+/** Mounts the shell and opens the blank root window. */
+export async function startShell(): Promise<void> {
+  await mountShell({ pages: { root } })
+  await open('root')
+}
+
+export const el = (page: string) => pageEl(page) as HTMLElement
+export const all = (page: string, sel: string) => [...el(page).querySelectorAll<HTMLElement>(sel)]
+
+/** Taps a node that must be there, then lets the page settle. */
+export async function tap(node: HTMLElement | null | undefined): Promise<void> {
+  if (!node) throw new Error('nothing to tap')
+  node.click()
+  await settle()
+}
+
+/** Pulls the `<win>_frm` frame of an open window down (its pull-refresh listeners run). */
+export function pull(win: string): void {
+  const w = findWindow(win)
+  const frame = w && pagesOfWindow(w.id).find((p) => p.ctx.frameName === win + '_frm')
+  for (const fn of frame?.pullRefresh ?? []) fn()
+}
 
 export interface PlayerRecord {
   opts: VideoPlayerOptions
@@ -42,18 +74,35 @@ export interface Sent {
   method: string
   path: string
   query: Record<string, string>
+  /** with `auth`: the Authorization header, null without one */
+  auth?: string | null
 }
 
-export function recordRequests(): { sent: Sent[]; stop: () => void } {
+/**
+ * Records the API requests the pages send; with `auth` their Authorization header, with `bodies`
+ * a form body read into `query` as well (it arrives a moment after the request has started).
+ */
+export function recordRequests(opts: { auth?: boolean; bodies?: boolean } = {}): {
+  sent: Sent[]
+  stop: () => void
+} {
   const sent: Sent[] = []
   const listener = ({ request }: { request: Request }) => {
     const url = new URL(request.url)
     if (!url.pathname.includes('/interface/v1/')) return
-    sent.push({
+    const entry: Sent = {
       method: request.method,
       path: url.pathname.replace(/^.*\/interface\/v1/, ''),
       query: Object.fromEntries(url.searchParams),
-    })
+    }
+    if (opts.auth) entry.auth = request.headers.get('authorization')
+    sent.push(entry)
+    if (opts.bodies && request.method === 'POST') {
+      void request
+        .clone()
+        .text()
+        .then((t) => Object.assign(entry.query, Object.fromEntries(new URLSearchParams(t))))
+    }
   }
   mswServer.events.on('request:start', listener)
   return { sent, stop: () => mswServer.events.removeListener('request:start', listener) }

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { isProgressShown, toast } from '../../src/platform'
 import { $config } from '../../src/shell/api'
 import { captionIndex, coverflowPlacement } from '../../src/video/coverflow'
 import { mswServer, standIn } from '../support/setup'
-import { mountShell, open, openedWindows, pageEl, settle, unmountShell } from '../support/shell'
-import { holdAnswers, pass, recordRequests, toasts } from './support'
+import { open, openedWindows, pageEl, settle, unmountShell } from '../support/shell'
+import { holdAnswers, pass, recordRequests, startShell, toasts } from './support'
 
 vi.mock('../../src/platform/dialogs', async (load) => {
   const real = await load<typeof import('../../src/platform/dialogs')>()
@@ -53,15 +52,13 @@ const section = (heading: string) =>
   [...el().querySelectorAll<HTMLElement>('.video-section')].find(
     (s) => s.querySelector('h3')?.textContent === heading,
   ) as HTMLElement
-const root = defineComponent({ render: () => h('div') })
 
 let rec: ReturnType<typeof recordRequests>
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   vi.mocked(toast).mockClear()
   rec = recordRequests()
-  await mountShell({ pages: { root } })
-  await open('root')
+  await startShell()
 })
 afterEach(() => {
   rec.stop()
