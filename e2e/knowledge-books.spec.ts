@@ -1,16 +1,11 @@
-import { expect, test, type Page } from '@playwright/test'
-import { resetStandIn, waitForShell } from './support'
-
-const frame = (page: Page, name: string) => page.locator(`[data-page="${name}"]`)
+import { expect, test } from '@playwright/test'
+import { shot } from './support'
+import { frame, logInHere, openHomeTab, scrollUntil } from './knowledge-support'
 
 test('antique books: the home and its price order, a book with its pictures and comments', async ({
   page,
 }) => {
-  await resetStandIn(page)
-  await page.goto('/')
-  await waitForShell(page)
-  const tab = frame(page, 'home_frm')
-  await expect(tab).toBeVisible({ timeout: 15_000 })
+  const tab = await openHomeTab(page)
   await tab.locator('.home-entry', { hasText: '古董百科' }).click()
   await frame(page, 'antique_encyclopedia_frm')
     .locator('[data-test="tile"]', { hasText: '古董书籍' })
@@ -20,7 +15,7 @@ test('antique books: the home and its price order, a book with its pictures and 
   await expect(home.locator('[data-test="random"] [data-test="book"]')).toHaveCount(4)
   await expect(home.locator('[data-test="category"] [data-test="book"]').first()).toBeVisible()
   await expect(home.locator('[data-test="recommended"] [data-test="book"]')).toHaveCount(4)
-  await page.screenshot({ path: test.info().outputPath('book-home.png') })
+  await shot(page, 'book-home')
 
   const prices = () =>
     home.locator('[data-test="recommended"] [data-test="price"]').allTextContents()
@@ -28,13 +23,9 @@ test('antique books: the home and its price order, a book with its pictures and 
   await expect.poll(async () => (await prices())[0]).toBe('￥36800.00')
   await home.locator('[data-test="by-price"]').click()
   await expect.poll(async () => (await prices())[0]).toBe('￥0.00')
-  await expect(async () => {
-    await home.evaluate((el) => {
-      el.scrollTop = el.scrollHeight
-      el.dispatchEvent(new Event('scroll'))
-    })
-    await expect(home.locator('[data-test="bottom"]')).toHaveText('已经到底了', { timeout: 1000 })
-  }).toPass()
+  await scrollUntil(home, () =>
+    expect(home.locator('[data-test="bottom"]')).toHaveText('已经到底了', { timeout: 1000 }),
+  )
   await expect(home.locator('[data-test="recommended"] [data-test="book"]')).toHaveCount(12)
 
   await home
@@ -55,7 +46,7 @@ test('antique books: the home and its price order, a book with its pictures and 
   await page.mouse.move(swipe.x + swipe.width * 0.2, y, { steps: 6 })
   await page.mouse.up()
   await expect(book.locator('[data-test="count"]')).not.toHaveText('1/5')
-  await page.screenshot({ path: test.info().outputPath('book-detail.png') })
+  await shot(page, 'book-detail')
   await book.locator('[data-test="picture"]').nth(2).click()
   await expect(page.locator('[data-window="auction_img_browser"]')).toBeVisible()
   await page.locator('[data-window="auction_img_browser"]').click()
@@ -69,7 +60,6 @@ test('antique books: the home and its price order, a book with its pictures and 
   await book.locator('[data-test="book-tab-3"]').click()
   await expect(book.locator('[data-comment]')).toHaveCount(5)
   // a visitor's comment asks for the login; logged in, the comment goes
-  const login = page.locator('[data-window="login_frm"]')
   const bar = page.locator('[data-chat-bar]')
   const write = async () => {
     // the box stays open with its text when the login took the send
@@ -78,11 +68,7 @@ test('antique books: the home and its price order, a book with its pictures and 
     await bar.locator('[data-chat-send]').click()
   }
   await write()
-  await expect(login).toBeVisible()
-  await login.locator('input[name="phone"]').fill('13800138000')
-  await login.locator('input[name="password"]').fill('vantrel123')
-  await login.locator('[data-test="login"]').click()
-  await expect(login).toHaveCount(0)
+  await logInHere(page)
   await write()
   await expect(book.locator('[data-comment]').first()).toContainText('这本图典值得收藏')
   await book.locator('[data-comment] [data-like]').first().click()

@@ -1,16 +1,11 @@
-import { expect, test, type Page } from '@playwright/test'
-import { resetStandIn, waitForShell } from './support'
-
-const frame = (page: Page, name: string) => page.locator(`[data-page="${name}"]`)
+import { expect, test } from '@playwright/test'
+import { shot } from './support'
+import { frame, openHomeTab, scrollUntil } from './knowledge-support'
 
 test('the encyclopedia: home, a column, an article with its link, the news-style column', async ({
   page,
 }) => {
-  await resetStandIn(page)
-  await page.goto('/')
-  await waitForShell(page)
-  const tab = frame(page, 'home_frm')
-  await expect(tab).toBeVisible({ timeout: 15_000 })
+  const tab = await openHomeTab(page)
   await tab.locator('.home-entry', { hasText: '古董百科' }).click()
 
   const home = frame(page, 'antique_encyclopedia_frm')
@@ -18,14 +13,10 @@ test('the encyclopedia: home, a column, an article with its link, the news-style
   await expect(home.locator('[data-test="tile"]')).toHaveCount(10)
   await expect(home.locator('.headline-ticker-list')).toHaveCSS('animation-name', /glide/)
   await expect(home.locator('[data-test="article"]')).toHaveCount(10)
-  await page.screenshot({ path: test.info().outputPath('encyclopedia.png') })
-  await expect(async () => {
-    await home.evaluate((el) => {
-      el.scrollTop = el.scrollHeight
-      el.dispatchEvent(new Event('scroll'))
-    })
-    await expect(home.locator('[data-test="article"]')).toHaveCount(20, { timeout: 1000 })
-  }).toPass()
+  await shot(page, 'encyclopedia')
+  await scrollUntil(home, () =>
+    expect(home.locator('[data-test="article"]')).toHaveCount(20, { timeout: 1000 }),
+  )
 
   await home.evaluate((el) => (el.scrollTop = 0))
   await home.locator('[data-test="tile"]', { hasText: '博物馆' }).click()
@@ -37,7 +28,7 @@ test('the encyclopedia: home, a column, an article with its link, the news-style
   const article = frame(page, 'antique_encyclopedia_info_frm')
   await expect(article.locator('[data-test="title"]')).toHaveText('故宫新展开幕')
   await expect(article.locator('[data-test="content"] img').first()).toBeVisible()
-  await page.screenshot({ path: test.info().outputPath('encyclopedia-article.png') })
+  await shot(page, 'encyclopedia-article')
   await article.locator('[data-test="link"]').click()
   await expect(page.locator('[data-window="web_viewer"] h1')).toHaveText('www.example.com')
   await page.locator('[data-window="web_viewer"] [data-test="back"]').click()

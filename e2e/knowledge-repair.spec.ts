@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
 import { shot } from './support'
+import { frame, scrollUntil } from './knowledge-support'
 import { startSignedIn } from './trade-support'
 
-const frame = (page: Page, name: string) => page.locator(`[data-page="${name}"]`)
 const win = (page: Page, name: string) => page.locator(`[data-window="${name}"]`)
 
 test('repairs: the showcase, an application with two pictures, the new order deleted', async ({
@@ -19,16 +19,12 @@ test('repairs: the showcase, an application with two pictures, the new order del
   // the showcase down to its end
   const showcase = frame(page, 'antique_repair_frm')
   await expect(showcase.locator('[data-test="case"]')).toHaveCount(5)
-  await expect(async () => {
-    await showcase.evaluate((el) => {
-      el.scrollTop = el.scrollHeight
-      el.dispatchEvent(new Event('scroll'))
-    })
+  await scrollUntil(showcase, async () => {
     await expect(showcase.locator('[data-test="case"]')).toHaveCount(12, { timeout: 1000 })
     await expect(showcase.locator('[data-test="bottom"]')).toHaveText('已经到底了', {
       timeout: 1000,
     })
-  }).toPass()
+  })
   await showcase.evaluate((el) => (el.scrollTop = 0))
   await showcase.locator('[data-test="apply"]').click()
 

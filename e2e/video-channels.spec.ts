@@ -1,22 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { resetStandIn, waitForShell } from './support'
-
-const frame = (page: Page, name: string) => page.locator(`[data-page="${name}"]`)
-
-async function playing(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0), {
-      timeout: 5000,
-    })
-    .toBeGreaterThan(0)
-}
+import { shot } from './support'
+import { frame, openHomeTab, playing, scrollToBottom, scrollUntil } from './video-support'
 
 async function toVideoHome(page: Page): Promise<void> {
-  await resetStandIn(page)
-  await page.goto('/')
-  await waitForShell(page)
-  await expect(frame(page, 'home_frm')).toBeVisible({ timeout: 15_000 })
-  await frame(page, 'home_frm').locator('.home-entry', { hasText: 'Vantrel视频' }).click()
+  const home = await openHomeTab(page)
+  await home.locator('.home-entry', { hasText: 'Vantrel视频' }).click()
   await expect(frame(page, 'video_home_frm').locator('[data-test="channel"]')).toHaveCount(5)
 }
 
@@ -28,15 +16,9 @@ test('the interview channel pages its highlights to the end and plays one', asyn
   const f = frame(page, 'video_famous_interview_frm')
   await expect(f.locator('[data-test="interview"]')).toHaveCount(4)
   await expect(f.locator('.coverflow img').first()).toBeVisible()
-  await page.screenshot({ path: test.info().outputPath('interview-channel.png') })
+  await shot(page, 'interview-channel')
   const bottom = f.locator('[data-test="bottom"]')
-  await expect(async () => {
-    await f.evaluate((el) => {
-      el.scrollTop = el.scrollHeight
-      el.dispatchEvent(new Event('scroll'))
-    })
-    await expect(bottom).toHaveText('已经到底了', { timeout: 1000 })
-  }).toPass()
+  await scrollUntil(f, () => expect(bottom).toHaveText('已经到底了', { timeout: 1000 }))
   await expect(f.locator('[data-test="highlight"]')).toHaveCount(12)
   await f.locator('[data-test="highlight"]').last().click()
   await expect(frame(page, 'video_info_play_page_frm').locator('[data-test="title"]')).toHaveText(
@@ -55,11 +37,8 @@ test('the television columns: the white header on scrolling, a column plays its 
   const f = frame(page, 'video_column_list_frm')
   await expect(f.locator('[data-test="column"]')).toHaveCount(7)
   await expect(f.locator('[data-test="header-white"]')).toBeHidden()
-  await page.screenshot({ path: test.info().outputPath('column-list.png') })
-  await f.evaluate((el) => {
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
+  await shot(page, 'column-list')
+  await scrollToBottom(f)
   await expect(f.locator('[data-test="header-white"]')).toBeVisible()
   await expect(f.locator('[data-test="header-white"] [data-test="title"]')).toHaveText('电视栏目')
   await f.locator('[data-test="column"]').first().click()
@@ -70,11 +49,7 @@ test('the television columns: the white header on scrolling, a column plays its 
 })
 
 test('the home tab opens the tour channel', async ({ page }) => {
-  await resetStandIn(page)
-  await page.goto('/')
-  await waitForShell(page)
-  const home = frame(page, 'home_frm')
-  await expect(home).toBeVisible({ timeout: 15_000 })
+  const home = await openHomeTab(page)
   await home.locator('.home-programme-tour').click()
   await expect(page.locator('[data-window="video_vantrel_miles"] h1')).toHaveText(
     '一带一路Vantrel万里行',

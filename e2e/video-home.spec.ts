@@ -1,35 +1,22 @@
-import { expect, test, type Page } from '@playwright/test'
-import { resetStandIn, waitForShell } from './support'
-
-const frame = (page: Page) => page.locator('[data-page="video_home_frm"]')
+import { expect, test } from '@playwright/test'
+import { shot } from './support'
+import { frame, openHomeTab, picturesShown, playing } from './video-support'
 
 test('the video home: banner and caption, "换一批", a tile plays on the play page', async ({
   page,
 }) => {
-  await resetStandIn(page)
-  await page.goto('/')
-  await waitForShell(page)
-  const home = page.locator('[data-page="home_frm"]')
-  await expect(home).toBeVisible({ timeout: 15_000 })
+  const home = await openHomeTab(page)
   await home.locator('.home-entry', { hasText: 'Vantrel视频' }).click()
 
-  const f = frame(page)
+  const f = frame(page, 'video_home_frm')
   await expect(page.locator('[data-window="video_home"] h1')).toHaveText('Vantrel视频')
-  await expect
-    .poll(() =>
-      f
-        .locator('.coverflow img')
-        .evaluateAll(
-          (imgs) => imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0),
-        ),
-    )
-    .toBe(true)
+  await picturesShown(f.locator('.coverflow img'))
   const caption = f.locator('[data-test="caption"]')
   await expect(caption).not.toBeEmpty()
   const first = await caption.textContent()
   // it turns by itself after 3 s
   await expect(caption).not.toHaveText(first ?? '', { timeout: 5000 })
-  await page.screenshot({ path: test.info().outputPath('video-home.png') })
+  await shot(page, 'video-home')
 
   // and after a swipe to the left
   const box = await f.locator('.coverflow').boundingBox()
@@ -57,12 +44,8 @@ test('the video home: banner and caption, "换一批", a tile plays on the play 
   expect(await titles()).toHaveLength(4)
 
   await recommend.locator('[data-test="video-tile"]').first().click()
-  await expect(
-    page.locator('[data-page="video_info_play_page_frm"] [data-test="title"]'),
-  ).toHaveText((await titles())[0] ?? '')
-  await expect
-    .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0), {
-      timeout: 5000,
-    })
-    .toBeGreaterThan(0)
+  await expect(frame(page, 'video_info_play_page_frm').locator('[data-test="title"]')).toHaveText(
+    (await titles())[0] ?? '',
+  )
+  await playing(page)
 })

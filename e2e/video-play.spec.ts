@@ -1,27 +1,15 @@
 import { expect, test, type Page } from '@playwright/test'
-import { resetStandIn, waitForShell, windowNames } from './support'
+import { shot, windowNames } from './support'
+import { frame, logInHere, openHomeTab, playing } from './video-support'
 
-const play = (page: Page) => page.locator('[data-page="video_info_play_page_frm"]')
-
-/** The play page's video has played past its start. */
-async function playing(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0), {
-      timeout: 5000,
-    })
-    .toBeGreaterThan(0)
-}
+const play = (page: Page) => frame(page, 'video_info_play_page_frm')
 
 const videoSrc = (page: Page) => page.evaluate(() => document.querySelector('video')?.src ?? '')
 
 test('the programme card plays its video; an episode of the sheet plays in place; collect', async ({
   page,
 }) => {
-  await resetStandIn(page)
-  await page.goto('/')
-  await waitForShell(page)
-  const home = page.locator('[data-page="home_frm"]')
-  await expect(home).toBeVisible({ timeout: 15_000 })
+  const home = await openHomeTab(page)
   const card = home.locator('[data-card="video"]')
   await expect(card.locator('.home-programme-name')).not.toBeEmpty()
   await card.click()
@@ -32,10 +20,10 @@ test('the programme card plays its video; an episode of the sheet plays in place
   await expect(play(page).locator('[data-test="counts"]')).toContainText('次播放')
   await playing(page)
   const first = await videoSrc(page)
-  await page.screenshot({ path: test.info().outputPath('play-page.png') })
+  await shot(page, 'play-page')
 
   await play(page).locator('[data-test="all"]').click()
-  const sheet = page.locator('[data-page="video_all_list_frm"]')
+  const sheet = frame(page, 'video_all_list_frm')
   await expect(sheet.locator('[data-test="sheet-entry"]').first()).toBeVisible()
   await sheet.locator('[data-test="sheet-entry"]').nth(1).click()
   await expect(sheet).toHaveCount(0)
@@ -49,12 +37,7 @@ test('the programme card plays its video; an episode of the sheet plays in place
 
   // a visitor's tap on 收藏 asks for a login; back on the page the tap collects
   await play(page).locator('[data-test="collect"]').click()
-  const login = page.locator('[data-window="login_frm"]')
-  await expect(login).toBeVisible()
-  await login.locator('input[name="phone"]').fill('13800138000')
-  await login.locator('input[name="password"]').fill('vantrel123')
-  await login.locator('[data-test="login"]').click()
-  await expect(login).toHaveCount(0)
+  await logInHere(page)
   await play(page).locator('[data-test="collect"]').click()
   await expect(page.locator('.van-toast').filter({ hasText: '收藏成功' })).toBeVisible()
   await expect(play(page).locator('[data-test="collect"]')).toHaveText('已收藏')
