@@ -6,8 +6,6 @@
 export interface SearchKind {
   /** the storage key of the history */
   key: string
-  /** the key a hot-word tap adds to (the master search keeps its own); default `key` */
-  hotKey?: string
   /** the hot-word genre, or null for a screen without hot words */
   genre: string | null
   /** later repeats are dropped when the list is read (and an add keeps first occurrences) */
@@ -40,10 +38,12 @@ export const searchKinds = {
   auction: kind({ key: 'historyList', genre: null }),
   /** `identify_search` */
   identify: kind({ key: 'identifyHistoryList', genre: 'identify_search', foldOnlyTaller: true }),
-  /** `jujiang`: the appraisal search's history; its hot words go to a list of their own */
+  /**
+   * `jujiang`: the appraisal search's history, a tapped hot word included (a list of its own
+   * for hot words would be read by no screen, so the word would be gone once the search closes)
+   */
   master: kind({
     key: 'identifyHistoryList',
-    hotKey: 'identifyHistoryLists',
     genre: 'master_search',
     foldOnlyTaller: true,
   }),
