@@ -30,5 +30,6 @@ if (import.meta.env.VITE_SHELL_PROBE === '1') {
   })
 }
 
-// The phone's shell opens the start page.
-openWindow('index', {})
+// The phone's shell opens the start page, in a task of its own: drawn in the task that mounts
+// the app, both would make one long task of the start.
+setTimeout(() => openWindow('index', {}), 0)

@@ -242,15 +242,19 @@ export function useHomeModel() {
     { loadingImg: placeloader, bgColor: '#fff', textColor: '#999' },
   )
 
-  // created: these four, in this order
-  void getCelebrityTopList()
-  void getBannerPoster()
-  void getAuctionBannerPoster()
-  void getHomeAuctionRecommendList()
-
-  // mounted: these five, in this order, once the first screen is on the glass: sending them in
-  // the task that draws it would make that one task long (each request costs its own time to
-  // set up), and their answers arrive after that paint in any case
+  // The requests go out once the tab's first paint is on the glass (the tab opens empty and
+  // draws its first screen after that paint), each group in a task of its own: every request
+  // costs its own time to set up, and sent in the task that opens the tab they would make that
+  // one task long. created: these four, in this order
+  page.onDispose(
+    afterNextPaint(() => {
+      void getCelebrityTopList()
+      void getBannerPoster()
+      void getAuctionBannerPoster()
+      void getHomeAuctionRecommendList()
+    }),
+  )
+  // mounted: these five, in this order
   onMounted(() => {
     page.onDispose(
       afterNextPaint(() => {
