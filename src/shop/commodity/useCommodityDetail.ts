@@ -11,6 +11,7 @@ import { idOf, isRecord, paths, text, type Raw } from '../home/records'
 import { Q60 } from '../home/pictures'
 import { globalCode, merchantInfo, type MerchantInfo } from '../merchant'
 import { buyNowParams, isNegotiable } from './handover'
+import { accepted } from '../answer'
 
 /** `malls`: the unreached `malls_collection_info`, the commodity detail that waits 500 ms */
 export type DetailMode = 'commodity' | 'backup' | 'malls'
@@ -67,11 +68,7 @@ export function useCommodityDetail(mode: DetailMode) {
   async function getCommodityInfo(): Promise<void> {
     const url = mode === 'backup' ? $config.Masterdetailzs : $config.getCommodityInfo
     const ret = await $api.get(url, { commodity_id })
-    if (!ret) return
-    if (Number(ret.error_code) !== 0) {
-      $api.toast(ret.message)
-      return
-    }
+    if (!accepted(ret)) return
     const r = isRecord(ret.data) ? ret.data : {}
     commodityInfo.value = r
     content.value = typeof r.description === 'string' ? r.description : ''
@@ -91,9 +88,7 @@ export function useCommodityDetail(mode: DetailMode) {
   async function getMerchantInfo(): Promise<void> {
     if (merchantId.value === null) return
     const ret = await $api.get($config.getMerchantInfo, { merchant_id: merchantId.value })
-    if (!ret) return
-    if (Number(ret.error_code) === 0) merchant.value = merchantInfo(ret.data)
-    else $api.toast(ret.message)
+    if (accepted(ret)) merchant.value = merchantInfo(ret.data)
   }
 
   // ---- the login gate ------------------------------------------------------------------------
@@ -107,11 +102,7 @@ export function useCommodityDetail(mode: DetailMode) {
     const confirm = () => (gate.value = 'confirmed')
     const check = async (url: string, p: Record<string, unknown>, apply: (d: Raw) => void) => {
       const ret = await $api.get(url, p, undefined, 0)
-      if (!ret) return
-      if (Number(ret.error_code) !== 0) {
-        $api.toast(ret.message)
-        return
-      }
+      if (!accepted(ret)) return
       confirm()
       apply(isRecord(ret.data) ? ret.data : {})
     }
@@ -164,11 +155,7 @@ export function useCommodityDetail(mode: DetailMode) {
           $api.withQuery($config.deleteUserCollectionCommodityRemove, { commodity_id }),
           {},
         )
-    if (!ret) return
-    if (Number(ret.error_code) !== 0) {
-      $api.toast(ret.message)
-      return
-    }
+    if (!accepted(ret)) return
     $api.toast(add ? '收藏成功' : '已取消收藏')
     collectionStatus.value = add ? 1 : 0
     page.send('collectionList')
@@ -177,11 +164,7 @@ export function useCommodityDetail(mode: DetailMode) {
   async function cart(): Promise<void> {
     if (isCartText.value === '已加入购物车') return
     const ret = await $api.post($config.shoppingAddCart, { commodity_id })
-    if (!ret) return
-    if (Number(ret.error_code) !== 0) {
-      $api.toast(ret.message)
-      return
-    }
+    if (!accepted(ret)) return
     cartNum.value += 1
     isCartText.value = '已加入购物车'
     page.send('addCartSuccess')

@@ -15,6 +15,7 @@ import { useShareSheet } from '../../shell/components/ShareSheet'
 import { globalCode, merchantInfo, type MerchantInfo } from '../merchant'
 import { pagedRows } from '../lists/pagedRows'
 import { useFilterState } from '../lists/useFilterState'
+import { accepted } from '../answer'
 
 export type ShopScreen = 'optimal_store_info' | 'malls_info' | 'gallery_store_info'
 
@@ -65,11 +66,7 @@ export function useShopPage(screen: ShopScreen) {
     const ret = await $api.get($config.getMerchantInfo, { merchant_id })
     if (mine !== recordAsk) return
     hideProgress()
-    if (!ret) return
-    if (Number(ret.error_code) !== 0) {
-      $api.toast(ret.message)
-      return
-    }
+    if (!accepted(ret)) return
     const r = merchantInfo(ret.data)
     info.value = r
     collectionNum.value = r?.collection ?? 0
@@ -109,22 +106,14 @@ export function useShopPage(screen: ShopScreen) {
   async function initFn(): Promise<void> {
     if (!isLogin.value) return
     const ret = await $api.get($config.getMerchantAttentionCheck, { merchant_id }, undefined, 0)
-    if (!ret) return
-    if (Number(ret.error_code) !== 0) {
-      $api.toast(ret.message)
-      return
-    }
+    if (!accepted(ret)) return
     const data = ret.data as { attention_status?: unknown } | null
     attentionStatus.value = Number(data?.attention_status) === 1 ? 1 : 0
   }
 
   async function shopAttentionAdd(): Promise<void> {
     const ret = await $api.post($config.postUserAttentionMerchantAdd, { merchant_id })
-    if (!ret) return
-    if (Number(ret.error_code) !== 0) {
-      $api.toast(ret.message)
-      return
-    }
+    if (!accepted(ret)) return
     $api.toast('关注成功')
     attentionStatus.value = 1
     collectionNum.value += 1
@@ -134,11 +123,7 @@ export function useShopPage(screen: ShopScreen) {
   async function shopAttentionRemove(): Promise<void> {
     const url = $api.withQuery($config.deleteUserAttentionMerchantAdd, { merchant_id })
     const ret = await $api.delete(url, {})
-    if (!ret) return
-    if (Number(ret.error_code) !== 0) {
-      $api.toast(ret.message)
-      return
-    }
+    if (!accepted(ret)) return
     $api.toast('已取消关注')
     attentionStatus.value = 0
     collectionNum.value = Math.max(0, collectionNum.value - 1)
