@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onMounted } from 'vue'
 import { callPage, confirm, toast, usePage, type PlainValue } from '../../src/platform'
 import { useApi } from '../../src/shell/api'
@@ -8,14 +8,13 @@ import AddressAddWin from '../../src/trade/pages/my_address_add.vue'
 import AddressAddFrm from '../../src/trade/pages/my_address_add_frm.vue'
 import AreaFrm from '../../src/trade/pages/my_add_area_frm.vue'
 import { standIn } from '../support/setup'
-import { mountShell, open, pageEl, settle, unmountShell, windowNames } from '../support/shell'
-import { $, $$, login, recordRequests, tap, texts, typeInto, type SentRequest } from './support'
+import { open, pageEl, settle, windowNames } from '../support/shell'
+import { $, $$, login, tap, texts, typeInto, shellEachTest, toasts } from './support'
 
 vi.mock('../../src/platform/dialogs', async (load) => {
   const real = await load<typeof import('../../src/platform/dialogs')>()
   return { ...real, toast: vi.fn(), confirm: vi.fn(async () => 1) }
 })
-const toasts = () => vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.msg))
 
 // a checkout that records what the list hands back
 const handedBack: { op: string; args: PlainValue[] }[] = []
@@ -44,21 +43,14 @@ const pages = {
   }),
 }
 
-let rec: { sent: SentRequest[]; stop: () => void }
-const sentTo = (path: string) => rec.sent.filter((r) => r.path === path)
-
-beforeEach(async () => {
-  vi.mocked(toast).mockClear()
-  vi.mocked(confirm).mockClear()
-  handedBack.length = 0
-  login()
-  rec = recordRequests()
-  await mountShell({ pages, appPages: false })
-})
-afterEach(() => {
-  rec.stop()
-  unmountShell()
-  vi.useRealTimers()
+const { sentTo } = shellEachTest({
+  shell: { pages, appPages: false },
+  before: () => {
+    vi.mocked(toast).mockClear()
+    vi.mocked(confirm).mockClear()
+    handedBack.length = 0
+    login()
+  },
 })
 
 const LIST = 'my_address_frm'

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import {
   callPage,
@@ -17,14 +17,13 @@ import AddressWin from '../../src/trade/pages/my_address.vue'
 import AddressFrm from '../../src/trade/pages/my_address_frm.vue'
 import { signToken } from '../../server/auth'
 import { standIn } from '../support/setup'
-import { mountShell, open, openedWindows, settle, unmountShell } from '../support/shell'
-import { $, $$, login, recordRequests, tap, texts, type SentRequest, frameHolder } from './support'
+import { open, openedWindows, settle } from '../support/shell'
+import { $, $$, login, tap, texts, frameHolder, shellEachTest, toasts } from './support'
 
 vi.mock('../../src/platform/dialogs', async (load) => {
   const real = await load<typeof import('../../src/platform/dialogs')>()
   return { ...real, toast: vi.fn(), confirm: vi.fn(async () => 1) }
 })
-const toasts = () => vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.msg))
 
 const mainCalls: string[] = []
 const holder = frameHolder
@@ -38,21 +37,14 @@ const pages = {
   treasure_pay: defineComponent({ setup: () => () => h('div', 'pay') }),
 }
 
-let rec: { sent: SentRequest[]; stop: () => void }
-const sentTo = (path: string) => rec.sent.filter((r) => r.path === path)
-
-beforeEach(async () => {
-  vi.mocked(toast).mockClear()
-  vi.mocked(confirm).mockClear()
-  mainCalls.length = 0
-  login()
-  rec = recordRequests()
-  await mountShell({ pages, appPages: false })
-})
-afterEach(() => {
-  rec.stop()
-  unmountShell()
-  vi.useRealTimers()
+const { sentTo } = shellEachTest({
+  shell: { pages, appPages: false },
+  before: () => {
+    vi.mocked(toast).mockClear()
+    vi.mocked(confirm).mockClear()
+    mainCalls.length = 0
+    login()
+  },
 })
 
 const CART = 'cart_frm'

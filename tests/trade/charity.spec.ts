@@ -1,16 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mountShell, open, pageEl, settle, unmountShell } from '../support/shell'
-import { recordRequests } from './support'
+import { describe, expect, it } from 'vitest'
+import { open, pageEl, settle } from '../support/shell'
+import { shellEachTest } from './support'
 
-let requests: ReturnType<typeof recordRequests>
-beforeEach(async () => {
-  requests = recordRequests()
-  await mountShell()
-})
-afterEach(() => {
-  requests.stop()
-  unmountShell()
-})
+const requests = shellEachTest()
 
 describe('the charity and placeholder pages', () => {
   it.each([

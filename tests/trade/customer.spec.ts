@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { callPage, confirm, installDialer } from '../../src/platform'
 import { merchantRoute } from '../../src/trade/merchant/routing'
 import type { ApiResponse } from '../../src/shell/api/types'
-import { mountShell, open, openedWindows, pageEl, settle, unmountShell } from '../support/shell'
-import { answer, recordRequests, login, toasts } from './support'
+import { open, openedWindows, pageEl, settle } from '../support/shell'
+import { answer, login, toasts, shellEachTest } from './support'
 
 vi.mock('../../src/platform/dialogs', async (load) => {
   const real = await load<typeof import('../../src/platform/dialogs')>()
@@ -67,7 +67,6 @@ describe('the onboarding routing check', () => {
 })
 
 describe('the customer-service tab', () => {
-  let requests: ReturnType<typeof recordRequests>
   const dialled: string[] = []
   const tab = () => pageEl('customer_frm')
   const tap = async (test: string, page = tab()) => {
@@ -75,17 +74,15 @@ describe('the customer-service tab', () => {
     await settle()
   }
 
-  beforeEach(async () => {
-    dialled.length = 0
-    installDialer({ dial: (tel) => void dialled.push(tel) })
-    requests = recordRequests()
-    await mountShell()
-  })
-  afterEach(() => {
-    requests.stop()
-    installDialer(null)
-    unmountShell()
-    vi.mocked(confirm).mockClear()
+  const requests = shellEachTest({
+    before: () => {
+      dialled.length = 0
+      installDialer({ dial: (tel) => void dialled.push(tel) })
+    },
+    after: () => {
+      installDialer(null)
+      vi.mocked(confirm).mockClear()
+    },
   })
 
   it('logged out: showing it asks nothing; its rows open the centres, onboarding the login', async () => {

@@ -1,25 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { callPage, sendEvent } from '../../src/platform'
-import { mountShell, open, openedWindows, pageEl, settle, unmountShell } from '../support/shell'
-import { api, login, recordRequests } from './support'
+import { open, openedWindows, pageEl, settle } from '../support/shell'
+import { api, login, shellEachTest } from './support'
 
 vi.mock('../../src/platform/dialogs', async (load) => {
   const real = await load<typeof import('../../src/platform/dialogs')>()
   return { ...real, toast: vi.fn() }
 })
 
-let requests: ReturnType<typeof recordRequests>
-const asked = (path: string) =>
-  requests.sent.filter((r) => r.path === path).map((r) => r.query.page)
+const asked = (path: string) => requests.sentTo(path).map((r) => r.query.page)
 
-beforeEach(async () => {
-  requests = recordRequests()
-  await mountShell()
-})
-afterEach(() => {
-  requests.stop()
-  unmountShell()
-})
+const requests = shellEachTest()
 
 describe('the favourite goods', () => {
   const LIST = '/user/collection/commodity/list/'

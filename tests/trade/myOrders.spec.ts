@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import {
   addEventListener,
   callPage,
@@ -15,24 +15,13 @@ import MyOrderInfoFrm from '../../src/trade/pages/my_order_info_frm.vue'
 import { signToken } from '../../server/auth'
 import { http } from 'msw'
 import { mswServer, standIn } from '../support/setup'
-import { mountShell, open, openedWindows, settle, unmountShell } from '../support/shell'
-import {
-  $,
-  $$,
-  answer,
-  login,
-  recordRequests,
-  tap,
-  texts,
-  type SentRequest,
-  frameHolder,
-} from './support'
+import { open, openedWindows, settle } from '../support/shell'
+import { $, $$, answer, login, tap, texts, frameHolder, shellEachTest, toasts } from './support'
 
 vi.mock('../../src/platform/dialogs', async (load) => {
   const real = await load<typeof import('../../src/platform/dialogs')>()
   return { ...real, toast: vi.fn(), confirm: vi.fn(async () => 1) }
 })
-const toasts = () => vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.msg))
 
 const holder = frameHolder
 const pages = {
@@ -44,8 +33,6 @@ const pages = {
   my_order_info_frm: MyOrderInfoFrm,
 }
 
-let rec: { sent: SentRequest[]; stop: () => void }
-const sentTo = (path: string) => rec.sent.filter((r) => r.path === path)
 const ledger = () => standIn.shared.ledger
 
 /** Pays the seeded auction order at the gateway (state 1). */
@@ -73,17 +60,13 @@ const LIST = 'my_order_frm'
 const activeTab = () => texts(LIST, '.van-tab--active')[0]
 const listQueries = () => sentTo('/user/order/list/').map((r) => r.query)
 
-beforeEach(async () => {
-  vi.mocked(toast).mockClear()
-  vi.mocked(confirm).mockClear()
-  login()
-  rec = recordRequests()
-  await mountShell({ pages, appPages: false })
-})
-afterEach(() => {
-  rec.stop()
-  unmountShell()
-  vi.useRealTimers()
+const { sentTo } = shellEachTest({
+  shell: { pages, appPages: false },
+  before: () => {
+    vi.mocked(toast).mockClear()
+    vi.mocked(confirm).mockClear()
+    login()
+  },
 })
 
 describe('the order list', () => {

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { alert, installClipboard } from '../../src/platform'
-import { mountShell, open, openedWindows, pageEl, settle, unmountShell } from '../support/shell'
-import { answer, hook, recordRequests, login, toasts } from './support'
+import { open, openedWindows, pageEl, settle } from '../support/shell'
+import { answer, hook, login, toasts, shellEachTest } from './support'
 import { http, HttpResponse } from 'msw'
 import { mswServer } from '../support/setup'
 
@@ -16,25 +16,21 @@ vi.mock('../../src/platform/dialogs', async (load) => {
 })
 
 const CODE = '2468'
-let requests: ReturnType<typeof recordRequests>
-const sent = (path: string) => requests.sent.filter((r) => r.path === path)
 
-beforeEach(async () => {
-  vi.useFakeTimers({
-    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
-  })
-  vi.stubEnv('STANDIN_SMS_CODE', CODE)
-  requests = recordRequests()
-  await mountShell()
+const requests = shellEachTest({
+  before: () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+    })
+    vi.stubEnv('STANDIN_SMS_CODE', CODE)
+  },
+  after: () => {
+    installClipboard(null)
+    vi.mocked(alert).mockClear()
+    vi.unstubAllEnvs()
+  },
 })
-afterEach(() => {
-  requests.stop()
-  unmountShell()
-  installClipboard(null)
-  vi.mocked(alert).mockClear()
-  vi.unstubAllEnvs()
-  vi.useRealTimers()
-})
+const sent = requests.sentTo
 
 describe('the SMS verification', () => {
   const sms = () => pageEl('customer_login_code_frm')

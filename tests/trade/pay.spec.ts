@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import {
   addEventListener,
@@ -14,14 +14,7 @@ import IdentifyPayFrm from '../../src/trade/pages/identify_pay_frm.vue'
 import TreasurePayFrm from '../../src/trade/pages/treasure_pay_frm.vue'
 import RechargePayFrm from '../../src/trade/pages/my_account_rechargepay_frm.vue'
 import { standIn } from '../support/setup'
-import {
-  mountShell,
-  open,
-  openedWindows,
-  settle,
-  unmountShell,
-  windowNames,
-} from '../support/shell'
+import { open, openedWindows, settle, windowNames } from '../support/shell'
 import {
   $,
   $$,
@@ -29,18 +22,17 @@ import {
   api,
   hook,
   login,
-  recordRequests,
   tap,
   texts,
-  type SentRequest,
   frameHolder,
+  shellEachTest,
+  toasts,
 } from './support'
 
 vi.mock('../../src/platform/dialogs', async (load) => {
   const real = await load<typeof import('../../src/platform/dialogs')>()
   return { ...real, toast: vi.fn() }
 })
-const toasts = () => vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.msg))
 
 const mainCalls: { op: string; args: PlainValue[] }[] = []
 const holder = frameHolder
@@ -67,8 +59,6 @@ const pages = {
   my_account_recharge: blank,
 }
 
-let rec: { sent: SentRequest[]; stop: () => void }
-const sentTo = (path: string) => rec.sent.filter((r) => r.path === path)
 const handed: { ali: AlipayRequest[]; wx: WechatPayRequest[] } = { ali: [], wx: [] }
 
 /** A payment module that pays at the gateway when asked to, and answers `code`. */
@@ -117,22 +107,20 @@ const orderStatus = async (id: string) =>
 const FRM = 'treasure_pay_frm'
 const payButton = () => $(FRM, '[data-test="pay"]')
 
-beforeEach(async () => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
-  vi.mocked(toast).mockClear()
-  mainCalls.length = 0
-  handed.ali = []
-  handed.wx = []
-  login()
-  rec = recordRequests()
-  await mountShell({ pages, appPages: false })
-  await open('main')
+const { sentTo } = shellEachTest({
+  shell: { pages, appPages: false },
+  before: () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.mocked(toast).mockClear()
+    mainCalls.length = 0
+    handed.ali = []
+    handed.wx = []
+    login()
+  },
+  after: () => installPay(null),
 })
-afterEach(() => {
-  rec.stop()
-  installPay(null)
-  unmountShell()
-  vi.useRealTimers()
+beforeEach(async () => {
+  await open('main')
 })
 
 describe('the order payment', () => {

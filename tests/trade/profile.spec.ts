@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import {
   actionSheet,
@@ -8,8 +8,8 @@ import {
   type AlbumPicture,
 } from '../../src/platform'
 import { mswServer } from '../support/setup'
-import { mountShell, open, pageEl, settle, unmountShell } from '../support/shell'
-import { answer, login, recordRequests, toasts } from './support'
+import { open, pageEl, settle } from '../support/shell'
+import { answer, login, toasts, shellEachTest } from './support'
 
 vi.mock('../../src/platform/dialogs', async (load) => {
   const real = await load<typeof import('../../src/platform/dialogs')>()
@@ -22,8 +22,6 @@ const photo = (): AlbumPicture => ({
   file: new File([JPEG], 'shot.jpg', { type: 'image/jpeg' }),
 })
 
-let requests: ReturnType<typeof recordRequests>
-const sent = (path: string) => requests.sent.filter((r) => r.path === path)
 const profile = () => pageEl('my_updata_user_frm')!
 const avatarSrc = () => profile().querySelector<HTMLImageElement>('[data-test="avatar-img"]')!.src
 const tapAvatar = async () => {
@@ -31,18 +29,17 @@ const tapAvatar = async () => {
   await settle()
 }
 
-beforeEach(async () => {
-  installCamera({ take: async () => photo() })
-  login('u-1001')
-  requests = recordRequests()
-  await mountShell()
+const requests = shellEachTest({
+  before: () => {
+    installCamera({ take: async () => photo() })
+    login('u-1001')
+  },
+  after: () => {
+    installCamera(null)
+    vi.mocked(actionSheet).mockClear()
+  },
 })
-afterEach(() => {
-  requests.stop()
-  installCamera(null)
-  unmountShell()
-  vi.mocked(actionSheet).mockClear()
-})
+const sent = requests.sentTo
 
 describe('the profile', () => {
   it('shows the avatar and the nickname; an avatar tap before the user has loaded sends nothing', async () => {

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { callPage, confirm, isProgressShown, showProgress } from '../../src/platform'
 import { getStorage } from '../../src/shell/api'
 import { cacheText } from '../../src/trade/user/cache'
 import { mswServer } from '../support/setup'
-import { mountShell, open, openedWindows, pageEl, settle, unmountShell } from '../support/shell'
-import { login, recordRequests, toasts } from './support'
+import { open, openedWindows, pageEl, settle } from '../support/shell'
+import { login, toasts, shellEachTest } from './support'
 
 vi.mock('../../src/platform/dialogs', async (load) => {
   const real = await load<typeof import('../../src/platform/dialogs')>()
@@ -26,26 +26,22 @@ vi.mock('../../src/platform/device', async (load) => {
   }
 })
 
-let requests: ReturnType<typeof recordRequests>
 const settings = () => pageEl('my_set_frm')!
 const tap = async (test: string) => {
   settings().querySelector<HTMLElement>(`[data-test="${test}"]`)!.click()
   await settle()
 }
 
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  login('u-1001')
-  requests = recordRequests()
-  await mountShell()
-})
-afterEach(() => {
-  requests.stop()
-  unmountShell()
-  vi.useRealTimers()
-  vi.mocked(confirm).mockClear()
-  vi.mocked(showProgress).mockClear()
-  cache.bytes = 0
+const requests = shellEachTest({
+  before: () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    login('u-1001')
+  },
+  after: () => {
+    vi.mocked(confirm).mockClear()
+    vi.mocked(showProgress).mockClear()
+    cache.bytes = 0
+  },
 })
 
 describe('the cache', () => {

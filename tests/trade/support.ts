@@ -1,11 +1,13 @@
 /** What the trade tests share: signing in, the requests sent, reading a page. */
+import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h, onMounted } from 'vue'
 import { usePage, type PlainValue } from '../../src/platform'
 import { setStorage } from '../../src/shell/api'
 import { signToken } from '../../server/auth'
-import { pageEl, settle } from '../support/shell'
+import { mountShell, pageEl, settle, unmountShell, type ShellOptions } from '../support/shell'
+import { recordRequests, type SentRequest } from '../shell/login/support'
 
-export { recordRequests, type SentRequest } from '../shell/login/support'
+export { recordRequests, type SentRequest }
 
 export function login(user = 'u-1001'): void {
   setStorage('token', signToken(user))
@@ -81,6 +83,45 @@ export async function hook<T = Record<string, unknown>>(
 }
 
 export { click, toasts } from '../shell/login/support'
+
+/** The requests the running test has sent so far (see shellEachTest). */
+export interface TestRequests {
+  readonly sent: SentRequest[]
+  sentTo(path: string): SentRequest[]
+}
+
+/**
+ * Each test of the file (or of the describe it is called in) gets a fresh shell: `before` runs
+ * first (mocks cleared, fakes installed, a user signed in), then the requests start being recorded
+ * and the shell mounts with `shell`'s pages. Afterwards the recording stops, the shell unmounts,
+ * `after` runs and the real timers come back.
+ */
+export function shellEachTest(
+  opts: {
+    shell?: ShellOptions
+    before?: () => void | Promise<void>
+    after?: () => void
+  } = {},
+): TestRequests {
+  let rec: ReturnType<typeof recordRequests> | null = null
+  beforeEach(async () => {
+    await opts.before?.()
+    rec = recordRequests()
+    await mountShell(opts.shell)
+  })
+  afterEach(() => {
+    rec?.stop()
+    unmountShell()
+    opts.after?.()
+    vi.useRealTimers()
+  })
+  return {
+    get sent() {
+      return rec?.sent ?? []
+    },
+    sentTo: (path) => (rec?.sent ?? []).filter((r) => r.path === path),
+  }
+}
 
 /** Answers every request to the path with the given api_response (for this test only). */
 export async function answer(path: string, body: Record<string, unknown>): Promise<void> {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import {
   actionSheet,
   installAlbum,
@@ -17,8 +17,8 @@ import {
 } from '../../src/trade/merchant/applicationForm'
 import cityFile from '../../src/res/city.json'
 import { areaTree } from '../../server/fixtures/areas'
-import { mountShell, open, openedWindows, pageEl, settle, unmountShell } from '../support/shell'
-import { answer, api, login, recordRequests, toasts } from './support'
+import { open, openedWindows, pageEl, settle } from '../support/shell'
+import { answer, api, login, toasts, shellEachTest } from './support'
 
 vi.mock('../../src/platform/dialogs', async (load) => {
   const real = await load<typeof import('../../src/platform/dialogs')>()
@@ -214,7 +214,6 @@ describe('the packaged region file', () => {
 })
 
 describe('the form page', () => {
-  let requests: ReturnType<typeof recordRequests>
   const form = () => pageEl('customer_tenants_gr_frm')!
   const tap = async (test: string) => {
     form().querySelector<HTMLElement>(`[data-test="${test}"]`)!.click()
@@ -239,19 +238,17 @@ describe('the form page', () => {
     }
   }
 
-  beforeEach(async () => {
-    installCamera({ take: async () => photo() })
-    login('u-1002')
-    await answer('/user/info/', { error_code: 0, message: '', data: { id: 'u-1002' } })
-    requests = recordRequests()
-    await mountShell()
-  })
-  afterEach(() => {
-    requests.stop()
-    installCamera(null)
-    installAlbum(null)
-    unmountShell()
-    vi.mocked(actionSheet).mockClear()
+  const requests = shellEachTest({
+    before: async () => {
+      installCamera({ take: async () => photo() })
+      login('u-1002')
+      await answer('/user/info/', { error_code: 0, message: '', data: { id: 'u-1002' } })
+    },
+    after: () => {
+      installCamera(null)
+      installAlbum(null)
+      vi.mocked(actionSheet).mockClear()
+    },
   })
 
   it('the region reads province and city with one blank; the counter follows the text', async () => {
@@ -278,10 +275,10 @@ describe('the form page', () => {
     })
     await tap('identityFrontImg')
     expect(toasts()).toContain('只能选择一张图片上传')
-    expect(requests.sent.filter((r) => r.path === '/oss/upload_url/file/')).toEqual([])
+    expect(requests.sentTo('/oss/upload_url/file/')).toEqual([])
     await tap('identityFrontImg')
     await settle()
-    expect(requests.sent.filter((r) => r.path === '/oss/upload_url/file/')).toHaveLength(1)
+    expect(requests.sentTo('/oss/upload_url/file/')).toHaveLength(1)
     await tap('identityFrontImg')
     expect(vi.mocked(actionSheet)).toHaveBeenCalledTimes(2)
   })
@@ -290,12 +287,12 @@ describe('the form page', () => {
     await open('customer_tenants_gr_frm', { reapply: 2 })
     await tap('submit')
     expect(toasts()).toContain('请详细填写入驻申请')
-    expect(requests.sent.filter((r) => r.path === '/merchant/shop/application/')).toEqual([])
+    expect(requests.sentTo('/merchant/shop/application/')).toEqual([])
     await fillPerson()
     form().querySelector<HTMLElement>('[data-test="submit"]')!.click()
     form().querySelector<HTMLElement>('[data-test="submit"]')!.click()
     await settle()
-    const sent = requests.sent.filter((r) => r.path === '/merchant/shop/application/')
+    const sent = requests.sentTo('/merchant/shop/application/')
     expect(sent).toHaveLength(1)
     expect(sent[0]!.body.reapply).toBe('2')
     expect(toasts()).toContain('提交成功')

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import {
   depositSums,
@@ -8,8 +8,8 @@ import {
 } from '../../src/trade/wallet/money'
 import { toast } from '../../src/platform'
 import { mswServer } from '../support/setup'
-import { mountShell, open, openedWindows, pageEl, settle, unmountShell } from '../support/shell'
-import { answer, api, login, recordRequests, toasts } from './support'
+import { open, openedWindows, pageEl, settle } from '../support/shell'
+import { answer, api, login, toasts, shellEachTest } from './support'
 
 vi.mock('../../src/platform/dialogs', async (load) => {
   const real = await load<typeof import('../../src/platform/dialogs')>()
@@ -86,23 +86,17 @@ async function press(root: Element, keys: string) {
   }
 }
 
-let requests: ReturnType<typeof recordRequests>
-const sent = (path: string) => requests.sent.filter((r) => r.path === path)
 const keypad = (page: string) => pageEl(page)?.querySelector('[data-test="keypad"]') ?? null
 const prompt = (page: string) =>
   keypad(page)?.querySelector('[data-test="keypad-prompt"]')?.textContent
 
-beforeEach(async () => {
-  vi.mocked(toast).mockClear()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  requests = recordRequests()
-  await mountShell()
+const requests = shellEachTest({
+  before: () => {
+    vi.mocked(toast).mockClear()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+  },
 })
-afterEach(() => {
-  requests.stop()
-  unmountShell()
-  vi.useRealTimers()
-})
+const sent = requests.sentTo
 
 describe('the wallet', () => {
   it('shows the balance and asks a user without a pay password to set one, twice', async () => {
