@@ -10,6 +10,7 @@
 import { fail, ok, type ApiAnswer, type Route } from '../core'
 import { areaTree } from '../fixtures/areas'
 import type { Shared } from '../shared'
+import { hookAccount } from '../trade/params'
 
 /** A code is good for this long after it was sent. */
 const CODE_TTL_MS = 5 * 60 * 1000
@@ -161,9 +162,7 @@ export default function merchant(shared: Shared, state = createMerchantState()):
   const codes = new Map<string, { code: string; sentAt: number }>()
 
   shared.hooks.set('merchant/review', (body) => {
-    const who = typeof body.user === 'string' ? body.user : ''
-    const account =
-      shared.accountById(who) ?? shared.accounts.find((a) => a.phone === who && who !== '')
+    const account = hookAccount(shared, body.user)
     const status = Number(body.status)
     if (!account) return fail(1001, '用户不存在')
     if (status !== 0 && status !== 1) return fail(1001, 'status 应为 1（通过）或 0（驳回）')
@@ -175,9 +174,7 @@ export default function merchant(shared: Shared, state = createMerchantState()):
 
   // one user's onboarding back to its seed, leaving everyone else's state alone (for journeys)
   shared.hooks.set('merchant/reset', (body) => {
-    const who = typeof body.user === 'string' ? body.user : ''
-    const account =
-      shared.accountById(who) ?? shared.accounts.find((a) => a.phone === who && who !== '')
+    const account = hookAccount(shared, body.user)
     if (!account) return fail(1001, '用户不存在')
     codes.delete(account.id)
     const i = state.merchants.findIndex((m) => m.user === account.id)
@@ -189,9 +186,7 @@ export default function merchant(shared: Shared, state = createMerchantState()):
 
   // the code last sent to a user, as the log shows it (for browser journeys)
   shared.hooks.set('merchant/last_code', (body) => {
-    const who = typeof body.user === 'string' ? body.user : ''
-    const account =
-      shared.accountById(who) ?? shared.accounts.find((a) => a.phone === who && who !== '')
+    const account = hookAccount(shared, body.user)
     const sent = account ? codes.get(account.id) : undefined
     return sent ? ok({ code: sent.code }) : fail(MERCHANT_CODES.badCode, '没有发送过验证码')
   })

@@ -6,7 +6,7 @@
 import { fail, ok, type Route } from '../core'
 import type { Shared } from '../shared'
 import { TRADE_CODES, type PayMethod, type Target } from '../trade/ledger'
-import { idList } from '../trade/params'
+import { hookAccount, idList } from '../trade/params'
 
 export default function pay(shared: Shared): Route[] {
   const ledger = shared.ledger
@@ -30,13 +30,13 @@ export default function pay(shared: Shared): Route[] {
   shared.hooks.set('refunds', (b) => ({ refunded: ledger.finishRefunds(b.order_id) }))
   // what a user's orders are now (journeys check what the stand-in holds)
   shared.hooks.set('trade/orders', (b) => {
-    const who = shared.accounts.find((a) => a.id === b.user || a.phone === b.user)
+    const who = hookAccount(shared, b.user)
     if (!who) return []
     const status = typeof b.pay_status === 'number' ? b.pay_status : null
     return ledger.orderList(who.id, status)
   })
   shared.hooks.set('trade/trades', (b) => {
-    const who = shared.accounts.find((a) => a.id === b.user || a.phone === b.user)
+    const who = hookAccount(shared, b.user)
     return who ? ledger.trades(who.id) : []
   })
   shared.hooks.set('clock', (b) => {

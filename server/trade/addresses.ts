@@ -4,14 +4,18 @@
  */
 import { areaPath } from '../fixtures/areas'
 
-export interface AddressRecord {
-  id: number
+/** Who receives and where: what an order keeps of the address it was sent to. */
+export interface AddressSnapshot {
   name: string
   phone: string
   province: string
   city: string
   area: string
   address: string
+}
+
+export interface AddressRecord extends AddressSnapshot {
+  id: number
   province_id: number
   city_id: number
   area_id: number

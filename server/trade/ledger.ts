@@ -7,7 +7,7 @@
  */
 import { createHash, randomBytes } from 'node:crypto'
 import { seedCommodities, seedShops, type Commodity, type Shop } from '../fixtures/home'
-import type { AddressBook } from './addresses'
+import type { AddressBook, AddressSnapshot } from './addresses'
 import { fenText, toFen } from './money'
 import { PAY, applyAct, effectiveState, isLive, type OrderAct, type PayStatus } from './orderStates'
 import {
@@ -43,15 +43,6 @@ export const TRADE_CODES = {
 
 export type Fail = { ok: false; code: number; message: string }
 const fail = (code: number, message: string): Fail => ({ ok: false, code, message })
-
-export interface AddressSnapshot {
-  name: string
-  phone: string
-  province: string
-  city: string
-  area: string
-  address: string
-}
 
 interface ShopOrder {
   kind: 'shop'
@@ -741,17 +732,14 @@ export function createLedger(addresses: AddressBook) {
     wallets.set('u-1002', 56_050)
     setPayPassword('u-1001', '123456')
     for (const id of [1001, 1004, 1007, 1015]) addToCart('u-1001', id)
-    const home = addresses.get('u-1001', 502)
-    const snap: AddressSnapshot = home
-      ? {
-          name: home.name,
-          phone: home.phone,
-          province: home.province,
-          city: home.city,
-          area: home.area,
-          address: home.address,
-        }
-      : { name: '', phone: '', province: '', city: '', area: '', address: '' }
+    const snap: AddressSnapshot = snapshotOf('u-1001', 502) ?? {
+      name: '',
+      phone: '',
+      province: '',
+      city: '',
+      area: '',
+      address: '',
+    }
     const pastOrder = (commodityId: number, daysAgo: number, status: PayStatus) => {
       const c = catalogue.get(commodityId)!
       const created = t - daysAgo * day
