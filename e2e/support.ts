@@ -38,6 +38,28 @@ export function openedWindows(page: Page) {
   )
 }
 
+/**
+ * The app started and a user (13800138000 unless named) signed in through the my tab, the
+ * stand-in left as it is (for journeys that put back only their own part of it, so the journeys
+ * beside them keep theirs).
+ */
+export async function signInOnMyTab(
+  page: Page,
+  phone = '13800138000',
+  password = 'vantrel123',
+): Promise<void> {
+  await page.goto('/')
+  await waitForShell(page)
+  await page.locator('[data-test="skip"]').click()
+  await page.locator('[data-test="tab-4"]').click()
+  const login = page.locator('[data-window="login_frm"]')
+  await expect(login).toBeVisible({ timeout: 8000 })
+  await login.locator('input[name="phone"]').fill(phone)
+  await login.locator('input[name="password"]').fill(password)
+  await login.locator('[data-test="login"]').click()
+  await expect.poll(() => windowNames(page)).toEqual(['main'])
+}
+
 /** Resets the stand-in server's state (accounts, carts, notices) to its seeded fixtures. */
 export async function resetStandIn(page: Page): Promise<void> {
   await page.request.post('/__standin/reset')

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { waitForShell, windowNames } from './support'
+import { shot, waitForShell, windowNames } from './support'
 import { openByProbe } from './trade-support'
 
 const pages: [string, string][] = [
@@ -25,7 +25,7 @@ test('the charity and placeholder pages by name, the slides and a back icon', as
     await expect(page.locator(`[data-window="${name}"] [data-test="title"]`)).toHaveText(title)
     if (name === 'charity_fund') {
       await expect(page.locator('[data-frame-host="charity_fund_frm"]')).toContainText('推荐慈善')
-      await page.screenshot({ path: 'test-results/trade-charity-fund.png' })
+      await shot(page, 'trade-charity-fund')
     }
   }
   // the help form's back icon closes it
@@ -53,5 +53,5 @@ test('the charity and placeholder pages by name, the slides and a back icon', as
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     await expect(tab).toHaveAttribute('aria-selected', 'true', { timeout: 2000 })
   }).toPass({ timeout: 15_000 })
-  await page.screenshot({ path: 'test-results/trade-my-charitable.png' })
+  await shot(page, 'trade-my-charitable')
 })

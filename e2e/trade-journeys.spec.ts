@@ -1,7 +1,7 @@
 // The trade journeys share one file so that they run one after another: each starts from a
 // fresh stand-in, which a journey running beside it must not reset halfway.
 import { expect, test, type Page } from '@playwright/test'
-import { openedWindows, windowNames } from './support'
+import { openedWindows, shot, windowNames } from './support'
 import { frame, openByProbe, startSignedIn } from './trade-support'
 test('addresses: add through the area picker, make it default, edit it, delete another', async ({
   page,
@@ -20,7 +20,7 @@ test('addresses: add through the area picker, make it default, edit it, delete a
   await picker.getByText('陕西省', { exact: true }).click()
   await picker.getByText('西安市', { exact: true }).click()
   await expect(picker.getByText('碑林区', { exact: true })).toBeVisible()
-  await page.screenshot({ path: 'test-results/trade-area-picker.png' })
+  await shot(page, 'trade-area-picker')
   await picker.getByText('碑林区', { exact: true }).click()
   await expect(picker).toHaveCount(0)
   await expect(form.locator('[data-test="area"]')).toContainText('陕西省西安市碑林区')
@@ -50,7 +50,7 @@ test('addresses: add through the area picker, make it default, edit it, delete a
   await page.getByRole('button', { name: '确定' }).click()
   await expect(list.locator('[data-test="address"]')).toHaveCount(2)
   await expect(page.getByText('是否确认删除该地址')).toBeHidden()
-  await page.screenshot({ path: 'test-results/trade-address-list.png' })
+  await shot(page, 'trade-address-list')
 })
 
 test('cart and checkout: tick two shops, pick another address, submit two orders', async ({
@@ -65,7 +65,7 @@ test('cart and checkout: tick two shops, pick another address, submit two orders
   await shop('聚宝斋').locator('[data-test="shop-check"]').click()
   await expect(cart.locator('[data-test="total"]')).toHaveText('合计:￥1371.00')
   await expect(cart.locator('[data-test="settle"]')).toHaveText('结算(3)')
-  await page.screenshot({ path: 'test-results/trade-cart.png' })
+  await shot(page, 'trade-cart')
 
   await cart.locator('[data-test="settle"]').click()
   const checkout = frame(page, 'cart_settlement_frm')
@@ -76,7 +76,7 @@ test('cart and checkout: tick two shops, pick another address, submit two orders
   await expect(checkout.locator('[data-test="address"]')).toContainText(
     '北京市北京市东城区琉璃厂西街58号',
   )
-  await page.screenshot({ path: 'test-results/trade-checkout.png' })
+  await shot(page, 'trade-checkout')
 
   await checkout.locator('[data-test="submit"]').click()
   await expect
@@ -130,10 +130,10 @@ test('pay a cart order at the stand-in cashier: 支付成功, back to the cart w
   const cashier = page.locator('[data-test="cashier"]')
   await expect(cashier).toContainText('支付宝（模拟收银台）')
   await expect(cashier.locator('[data-test="cashier-amount"]')).toHaveText('￥1371.00')
-  await page.screenshot({ path: 'test-results/trade-cashier.png' })
+  await shot(page, 'trade-cashier')
   await cashier.locator('[data-test="cashier-pay"]').click()
   await expect(page.locator('.van-toast__text')).toHaveText('支付成功')
-  await page.screenshot({ path: 'test-results/trade-paid.png' })
+  await shot(page, 'trade-paid')
   await expect.poll(() => windowNames(page)).toEqual(['main'])
   await expect(page.locator('.van-tabbar-item--active')).toHaveText('购物车')
   await expect(cart.locator('[data-test="cart-entry"]')).toHaveCount(1)
@@ -150,7 +150,7 @@ test('a payment still processing reads 支付结果确认中, takes no second pa
   await page.locator('[data-test="cashier-pay"]').click()
   await expect(pay.locator('[data-test="pay-status"]')).toHaveText('支付结果确认中')
   await expect(pay.locator('[data-test="pay"]')).toBeDisabled()
-  await page.screenshot({ path: 'test-results/trade-pending.png' })
+  await shot(page, 'trade-pending')
   await expect(page.locator('.van-toast__text')).toHaveText('支付成功', { timeout: 15_000 })
   await expect.poll(() => windowNames(page)).toEqual(['main'])
   expect(await paidTrades(page)).toHaveLength(1)
@@ -162,7 +162,7 @@ test('orders: pay the auction order, order two shops, pay one later, cancel the 
   await startSignedIn(page)
   const my = frame(page, 'my_frm')
   await expect(my.locator('[data-test="nickname"]')).toHaveText('听雨轩主人')
-  await page.screenshot({ path: 'test-results/trade-my.png' })
+  await shot(page, 'trade-my')
   const list = frame(page, 'my_order_frm')
   const cashierPay = async () => {
     await page.locator('[data-test="cashier-pay"]').click()
@@ -219,7 +219,7 @@ test('orders: pay the auction order, order two shops, pay one later, cancel the 
   await expect.poll(() => windowNames(page)).toEqual(['main', 'my_order'])
   await expect(list.locator('.van-tab--active')).toHaveText('全部')
   await expect(list.locator('[data-test="order"]', { hasText: first })).toContainText('已付款')
-  await page.screenshot({ path: 'test-results/trade-orders.png' })
+  await shot(page, 'trade-orders')
 
   // cancel the other
   const other = list.locator('[data-test="order"]', { has: page.locator('[data-test="cancel"]') })
@@ -238,5 +238,5 @@ test('orders: pay the auction order, order two shops, pay one later, cancel the 
   await page.getByRole('button', { name: '确定' }).click()
   await expect(detail.locator('[data-test="state"]')).toHaveText('正在退款')
   await expect(page.getByText('是否确认申请退款')).toBeHidden()
-  await page.screenshot({ path: 'test-results/trade-order-detail.png' })
+  await shot(page, 'trade-order-detail')
 })

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { waitForShell, windowNames } from './support'
-import { frame, openByProbe, signInOnly } from './trade-support'
+import { shot, signInOnMyTab, waitForShell, windowNames } from './support'
+import { frame, openByProbe } from './trade-support'
 
 // the journeys of this file run one after another and put back only 13800138000's onboarding,
 // so the journeys of other files keep the stand-in state they rely on
@@ -16,7 +16,7 @@ test('customer service, help centre and the merchant SMS step at phone size', as
   await page.locator('[data-test="tab-3"]').click()
   const tab = page.locator('[data-frame-host="customer_frm"]')
   await expect(tab.locator('[data-test="tenants"]')).toBeVisible()
-  await page.screenshot({ path: 'test-results/trade-customer-tab.png' })
+  await shot(page, 'trade-customer-tab')
 
   // the service centre dials only after the prompt
   await tab.locator('[data-test="center"]').click()
@@ -52,7 +52,7 @@ test('customer service, help centre and the merchant SMS step at phone size', as
   await expect(sms.getByText('请输入验证码')).toBeVisible()
   await expect(sms.locator('[data-test="again"]')).toContainText(/\(\d+s\)/)
   await expect(sms.locator('[data-test="sent-to"]')).toHaveText('已发送短信至+86 13800138000')
-  await page.screenshot({ path: 'test-results/trade-customer-sms.png' })
+  await shot(page, 'trade-customer-sms')
   const res = await page.request.post('/__standin/merchant/last_code', {
     data: { user: '13800138000' },
   })
@@ -102,7 +102,7 @@ async function fillPersonForm(page: Page) {
 
 test('merchant application: the person form, the review, and applying again', async ({ page }) => {
   await resetMerchant(page)
-  await signInOnly(page)
+  await signInOnMyTab(page)
   // the SMS step makes 13800138000 a merchant
   await openByProbe(page, 'customer_login_code')
   let code = ''
@@ -119,12 +119,12 @@ test('merchant application: the person form, the review, and applying again', as
   await frame(page, 'customer_tenants_classify_frm').locator('[data-test="gr"]').click()
 
   const form = await fillPersonForm(page)
-  await page.screenshot({ path: 'test-results/trade-tenants-form.png' })
+  await shot(page, 'trade-tenants-form')
   await form.locator('[data-test="submit"]').click()
   await expect(page.locator('.van-toast__text')).toHaveText('提交成功')
   const result = frame(page, 'customer_tenants_result_frm')
   await expect(result.locator('[data-test="heading"]')).toHaveText('正在审核中')
-  await page.screenshot({ path: 'test-results/trade-tenants-result.png' })
+  await shot(page, 'trade-tenants-result')
 
   // rejected: "重新申请" leads to a form that sends reapply 2
   await page.request.post('/__standin/merchant/review', {

@@ -1,11 +1,11 @@
 import { expect, test } from '@playwright/test'
-import { windowNames } from './support'
-import { frame, openByProbe, signInOnly } from './trade-support'
+import { shot, signInOnMyTab, windowNames } from './support'
+import { frame, openByProbe } from './trade-support'
 
 test('profile picture and nickname, then settings and sign-out, at phone size', async ({
   page,
 }) => {
-  await signInOnly(page)
+  await signInOnMyTab(page)
 
   // the avatar from a fixture JPEG through the file chooser
   await openByProbe(page, 'my_updata_user')
@@ -27,14 +27,14 @@ test('profile picture and nickname, then settings and sign-out, at phone size', 
   await expect(page.locator('.van-toast__text')).toHaveText('保存成功')
   await expect(profile.locator('[data-test="nickname"]')).toHaveText('听雨轩·藏家')
   await expect(avatar).toHaveAttribute('src', /\/oss\/user\/upload\//)
-  await page.screenshot({ path: 'test-results/trade-profile.png' })
+  await shot(page, 'trade-profile')
   await page.evaluate(() => window.__shell.closeToWindow('main'))
 
   // settings: sign out, back on the home tab, and the cart asks for a login again
   await openByProbe(page, 'my_set')
   const settings = frame(page, 'my_set_frm')
   await expect(settings.locator('[data-test="cache-size"]')).toHaveText(/^\d+\.\d\dMB$/)
-  await page.screenshot({ path: 'test-results/trade-settings.png' })
+  await shot(page, 'trade-settings')
   await settings.locator('[data-test="sign-out"]').click()
   await expect(page.locator('.van-dialog')).toContainText('是否确认退出')
   await page.locator('.van-dialog').getByText('确定').click()

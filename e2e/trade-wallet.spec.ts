@@ -15,13 +15,13 @@ test('a first pay password on the wallet, asked twice, and no sheet after it', a
   const keypad = wallet.locator('[data-test="keypad"]')
   await expect(keypad.locator('[data-test="keypad-prompt"]')).toHaveText('请设置支付密码')
   await page.waitForTimeout(400) // the sheet's 300 ms rise
-  await page.screenshot({ path: 'test-results/trade-wallet-sheet.png' })
+  await shot(page, 'trade-wallet-sheet')
   await press(page, '258014')
   await expect(keypad.locator('[data-test="keypad-prompt"]')).toHaveText('请再次输入支付密码')
   await press(page, '258014')
   await expect(page.locator('.van-toast__text')).toHaveText('设置成功')
   await expect(keypad).toBeHidden()
-  await page.screenshot({ path: 'test-results/trade-wallet.png' })
+  await shot(page, 'trade-wallet')
 
   await page.evaluate(() => window.__shell.closeToWindow('main'))
   await openByProbe(page, 'my_account')
