@@ -3,11 +3,11 @@
  * answer), fixed lists of a column, the play page of a column's video, and dark status-bar text
  * whenever the window shows again.
  */
-import { shallowRef } from 'vue'
-import { hideProgress, usePage } from '../platform'
+import { computed, shallowRef } from 'vue'
+import { usePage } from '../platform'
 import { getCacheImg, useApi } from '../shell/api'
 import { playPageParams, videosOf, type VideoInfo } from './records'
-import { BANNER_BUILD_MS, bannersOf } from './useVideoHome'
+import { useHomeBanners } from './useVideoHome'
 
 export function useChannel() {
   const page = usePage()
@@ -19,17 +19,8 @@ export function useChannel() {
 
   /** The banner pictures; `hide` takes the progress indicator down with the answer. */
   function useBanners(hide = false) {
-    const slides = shallowRef<string[]>([])
-    void $api
-      .get($config.getCarouselListTemplate, { template_code: 'swiper_video_home' })
-      .then((ret) => {
-        if (hide) hideProgress()
-        if (!ret) return
-        if (!ok(ret)) return $api.toast(ret.message)
-        const list = bannersOf(ret.data).map((b) => getCacheImg(b.image))
-        page.setTimeout(() => (slides.value = list), BANNER_BUILD_MS)
-      })
-    return slides
+    const banners = useHomeBanners(hide)
+    return computed(() => banners.value.map((b) => getCacheImg(b.image)))
   }
 
   /** The first `limit` videos of a column, once. */

@@ -2,8 +2,8 @@
  * The video home's state: the banners (built 100 ms after their answer), the four plates and the
  * recommendations, asked at creation in that order without an indicator.
  */
-import { reactive, shallowRef } from 'vue'
-import { usePage, type PageParams } from '../platform'
+import { reactive, shallowRef, type ShallowRef } from 'vue'
+import { hideProgress, usePage, type PageParams } from '../platform'
 import { useApi } from '../shell/api'
 import { PLATES, playPageParams, videosOf, type VideoInfo } from './records'
 
@@ -22,6 +22,26 @@ export function bannersOf(data: unknown): HomeBanner[] {
       name: typeof b.name === 'string' ? b.name : '',
       image: Array.isArray(b.images) && typeof b.images[0] === 'string' ? b.images[0] : '',
     }))
+}
+
+/**
+ * The banners of "swiper_video_home" (the video home's and the channels'), set 100 ms after
+ * their answer; a refusal toasts. `hide` takes the progress indicator down with the answer.
+ */
+export function useHomeBanners(hide = false): ShallowRef<HomeBanner[]> {
+  const page = usePage()
+  const $api = useApi()
+  const banners = shallowRef<HomeBanner[]>([])
+  void $api
+    .get($api.$config.getCarouselListTemplate, { template_code: 'swiper_video_home' })
+    .then((ret) => {
+      if (hide) hideProgress()
+      if (!ret) return
+      if (Number(ret.error_code) !== 0) return $api.toast(ret.message)
+      const list = bannersOf(ret.data)
+      page.setTimeout(() => (banners.value = list), BANNER_BUILD_MS)
+    })
+  return banners
 }
 
 /** Where the channel tiles and the section links lead. */
@@ -44,21 +64,10 @@ export function useVideoHome() {
   const page = usePage()
   const $api = useApi()
   const { $config } = $api
-  const banners = shallowRef<HomeBanner[]>([])
   const plates = reactive<Record<number, VideoInfo[]>>({})
   const recommendations = shallowRef<VideoInfo[]>([])
 
   const ok = (ret: { error_code: unknown } | null) => ret !== null && Number(ret.error_code) === 0
-
-  async function getBanners(): Promise<void> {
-    const ret = await $api.get($config.getCarouselListTemplate, {
-      template_code: 'swiper_video_home',
-    })
-    if (!ret) return
-    if (!ok(ret)) return $api.toast(ret.message)
-    const list = bannersOf(ret.data)
-    page.setTimeout(() => (banners.value = list), BANNER_BUILD_MS)
-  }
 
   async function getPlate(plate_id: number, limit: number): Promise<void> {
     const ret = await $api.get($config.videoV2PlateRecommendList, { page: 1, limit, plate_id })
@@ -105,7 +114,7 @@ export function useVideoHome() {
   page.onShown(() => $api.setStatusBarStyle({ style: 'dark', color: 'transparent' }))
   page.onDispose(() => $api.setStatusBarStyle({ style: 'light', color: 'transparent' }))
 
-  void getBanners()
+  const banners = useHomeBanners()
   for (const [id, limit] of PLATE_LIMITS) void getPlate(id, limit)
   void getRecommendations()
 
