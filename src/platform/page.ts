@@ -95,6 +95,14 @@ export interface PageInternals {
   pullEnabled: ShallowRef<boolean>
   pullHeader: ShallowRef<PullHeader>
   dblBack: boolean
+  /**
+   * Calls that came while the page's own code was still loading: each runs once the page
+   * exposes its operation; what is left when the page has set itself up is dropped with a
+   * warning, as a call to a missing operation always is. Null once the page has set up.
+   */
+  early: { op: string; args: PlainValue[] }[] | null
+  /** the page's code has loaded, set up and mounted: early calls run now or are dropped */
+  settle(): void
   dispose(): void
 }
 
@@ -126,9 +134,12 @@ export function createPage(winId: number, frameName: string, params: PageParams)
     pullEnabled: shallowRef(false),
     pullHeader: shallowRef({}),
     dblBack: false,
+    early: [],
+    settle: () => runEarlyCalls(internals, true),
     dispose() {
       if (disposed) return
       disposed = true
+      internals.early = null
       for (const t of timers) {
         clearTimeout(t)
         clearInterval(t)
@@ -158,6 +169,7 @@ export function createPage(winId: number, frameName: string, params: PageParams)
     el: shallowRef(null),
     expose(more) {
       ops = { ...ops, ...more }
+      runEarlyCalls(internals, false)
     },
     call(w, f, op, ...args) {
       callPage(w, f, op, args)
@@ -231,6 +243,33 @@ function opsOf(p: PageInternals): Record<string, OperationFn> {
   return (p as unknown as { ops: Record<string, OperationFn> }).ops
 }
 
+function runOperation(p: PageInternals, op: string, args: PlainValue[]): void {
+  const fn = opsOf(p)[op]
+  if (typeof fn !== 'function') {
+    console.warn(`[shell] ${p.ctx.winName}/${p.ctx.frameName} has no operation "${op}"`)
+    return
+  }
+  try {
+    void fn(...args)
+  } catch (e) {
+    console.error(e)
+  }
+}
+
+/** Runs the early calls whose operation is there now; `settled`: the rest run (or warn) too. */
+function runEarlyCalls(p: PageInternals, settled: boolean): void {
+  const early = p.early
+  if (!early) return
+  if (settled) p.early = null
+  const ops = opsOf(p)
+  const due = settled ? early.splice(0) : []
+  if (!settled) {
+    // in the order they came: a call waits while an earlier one still waits
+    while (early.length > 0 && typeof ops[early[0]!.op] === 'function') due.push(early.shift()!)
+  }
+  for (const c of due) runOperation(p, c.op, c.args)
+}
+
 /**
  * Runs a named operation in the page addressed by window and frame name ('' for a window page).
  * The arguments are copied; the call happens a moment later; a page that is not open, or has no
@@ -241,16 +280,13 @@ export function callPage(winName: string, frameName: string, op: string, args: u
   queueMicrotask(() => {
     const p = pagesByKey.get(keyOf(winName, frameName ?? ''))
     if (!p) return
-    const fn = opsOf(p)[op]
-    if (typeof fn !== 'function') {
-      console.warn(`[shell] ${winName}/${frameName} has no operation "${op}"`)
+    // the page's code may still be loading: its operations are not there yet
+    if (p.early && (p.early.length > 0 || typeof opsOf(p)[op] !== 'function')) {
+      // a page that never sets up (no code of its own) keeps no more than a few
+      if (p.early.length < 50) p.early.push({ op, args: copied })
       return
     }
-    try {
-      void fn(...copied)
-    } catch (e) {
-      console.error(e)
-    }
+    runOperation(p, op, copied)
   })
 }
 

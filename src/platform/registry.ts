@@ -62,17 +62,26 @@ export function resolvePage(name: string): ResolvedPage | null {
 }
 
 /**
- * Loads a page's code before it is first opened, so that its first opening draws at once.
- * Names without a page do nothing; a failed download is tried again when the page opens.
+ * Settles when a page's code is there, or its download has failed (at once for pages without a
+ * file of their own). It shares the page's one download with the window that draws it.
  */
-export async function preloadPage(name: string): Promise<void> {
+export async function pageLoaded(name: string): Promise<void> {
   const page = resolvePage(name)?.component as
     { __asyncLoader?: () => Promise<unknown> } | undefined
   try {
     await page?.__asyncLoader?.()
   } catch {
-    // the window loads it itself when it opens
+    // the window shows the failure its own way
   }
+}
+
+/**
+ * Loads a page's code before it is first opened, so that its first opening draws at once.
+ * Names without a page do nothing; a failed download is tried again when the page opens.
+ */
+export async function preloadPage(name: string): Promise<void> {
+  // a failed download is tried again by the window when it opens
+  await pageLoaded(name)
 }
 
 /** For tests: forget every registration. */

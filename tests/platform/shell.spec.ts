@@ -7,6 +7,7 @@ import {
   isPageOpen,
   livePageCount,
   openWindow,
+  registerPages,
   storeGet,
   storeSet,
   usePage,
@@ -147,6 +148,42 @@ describe('windows and frames', () => {
     expect(isPageOpen('gone', 'gone_frm')).toBe(false)
     const shown = JSON.parse(pageEl('no_header_frm')?.textContent ?? '[]')
     expect(shown[1]).toEqual([[text, 3, { nested: ['a'] }]])
+  })
+
+  it('keeps the calls that reach a page while its code loads, in order; a missing one still warns', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const got: unknown[][] = []
+    const slow = defineComponent({
+      setup() {
+        usePage().expose({ take: (...a: unknown[]) => void got.push(a) })
+        return () => h('div', 'slow')
+      },
+    })
+    let release: () => void = () => {}
+    await mountShell({ pages, appPages: false })
+    registerPages({
+      '/test/pages/slow_page.vue': () =>
+        new Promise((done) => (release = () => done({ default: slow }))),
+    })
+    openWindow('slow_page', {})
+    await settle()
+    callPage('slow_page', '', 'take', ['青'])
+    callPage('slow_page', '', 'nothing', [])
+    callPage('slow_page', '', 'take', ['花'])
+    await settle()
+    expect(got).toEqual([])
+    release()
+    await settle()
+    await new Promise((r) => setTimeout(r, 5))
+    expect(got).toEqual([['青'], ['花']])
+    expect(warn.mock.calls.map(([m]) => String(m))).toEqual([
+      '[shell] slow_page/ has no operation "nothing"',
+    ])
+    // once set up, it answers at once
+    callPage('slow_page', '', 'take', ['瓷'])
+    await settle()
+    expect(got).toEqual([['青'], ['花'], ['瓷']])
+    warn.mockRestore()
   })
 
   it('leaves the app from the root only on a second back press, and never from a sub-page', async () => {
