@@ -5,6 +5,7 @@
  */
 import { fail, ok, paged, type ApiAnswer, type Ctx, type Route } from '../core'
 import type { Shared } from '../shared'
+import { fieldError } from '../fieldChecks'
 import {
   FEATURED_EXPERTS,
   GRADES,
@@ -22,10 +23,6 @@ import {
 } from '../fixtures/appraisal'
 
 export const APPRAISAL_PAGE_SIZE = 10
-
-function fieldError(field: string, text: string): ApiAnswer {
-  return fail(1001, text, { error_fields: { [field]: [text] } })
-}
 
 /** Yuan of whole fen: "88.00" as a text, or the number of yuan. */
 function yuan(fen: number, asNumber: boolean): string | number {

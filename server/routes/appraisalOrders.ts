@@ -4,8 +4,9 @@
  * `appraisal-advance` that moves an order on (-2 to 1 with a result, -2 to -1 with a reason,
  * -1 to 0). The applications (appraisalApply.ts) add their orders to the same store.
  */
-import { fail, ok, type ApiAnswer, type Route } from '../core'
+import { fail, ok, type Route } from '../core'
 import type { Shared } from '../shared'
+import { fieldError } from '../fieldChecks'
 import { seedExperts, seedOrgs } from '../fixtures/appraisal'
 import { seedAppraisalOrders, type AppraisalOrder } from '../fixtures/appraisalOrders'
 import { applyRoutes } from './appraisalApply'
@@ -13,10 +14,6 @@ import { applyRoutes } from './appraisalApply'
 export const ORDER_PAGE_SIZE = 6
 
 const yuan = (fen: number) => `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`
-
-function fieldError(field: string, text: string): ApiAnswer {
-  return fail(1001, text, { error_fields: { [field]: [text] } })
-}
 
 export default function appraisalOrders(shared: Shared): Route[] {
   const orders = seedAppraisalOrders()

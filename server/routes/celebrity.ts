@@ -4,6 +4,7 @@
  */
 import { fail, ok, paged, type ApiAnswer, type Ctx, type Route } from '../core'
 import type { Shared } from '../shared'
+import { checkWhole, fieldError, requiredId } from '../fieldChecks'
 import { seedCommodities, seedShops } from '../fixtures/home'
 import {
   seedCelebrityProfiles,
@@ -13,27 +14,6 @@ import {
 } from '../fixtures/celebrity'
 
 export const CELEBRITY_CODES = { noCelebrity: 3701, rated: 3702, noItem: 3703 } as const
-
-function fieldError(field: string, text: string): ApiAnswer {
-  return fail(1001, text, { error_fields: { [field]: [text] } })
-}
-
-/** Optional whole-number parameters (empty texts allowed); the field error of the first bad one. */
-function checkWhole(ctx: Ctx, fields: Record<string, string>, min = 0): ApiAnswer | null {
-  for (const [field, label] of Object.entries(fields)) {
-    const raw = (ctx.params[field] ?? '').trim()
-    if (raw === '') continue
-    if (!/^\d+$/.test(raw) || Number(raw) < min) return fieldError(field, `${label}格式不正确`)
-  }
-  return null
-}
-
-function requiredId(ctx: Ctx, field: string, label: string): number | ApiAnswer {
-  const raw = (ctx.params[field] ?? '').trim()
-  if (raw === '') return fieldError(field, `请指定${label}`)
-  if (!/^\d+$/.test(raw)) return fieldError(field, `${label}格式不正确`)
-  return Number(raw)
-}
 
 const listFields = {
   page: '页码',
@@ -99,7 +79,7 @@ export default function celebrityRoutes(_shared: Shared): Route[] {
   const list =
     (other: boolean): Route['handler'] =>
     (ctx) => {
-      const bad = checkWhole(ctx, listFields)
+      const bad = checkWhole(ctx, listFields, { min: 0, trim: true })
       if (bad) return bad
       const sort = (ctx.params.sort_type ?? '').trim()
       if (sort !== '' && sort !== '1' && sort !== '2')
@@ -149,7 +129,7 @@ export default function celebrityRoutes(_shared: Shared): Route[] {
         if (!('id' in c)) return c
         const genre = (ctx.params.commodity_genre ?? '').trim()
         if (!['1', '2', '3'].includes(genre)) return fieldError('commodity_genre', '藏品类型不正确')
-        const bad = checkWhole(ctx, { page: '页码', limit: '每页条数' }, 1)
+        const bad = checkWhole(ctx, { page: '页码', limit: '每页条数' }, { trim: true })
         if (bad) return bad
         const rows = c.pieces
           .filter((p) => String(p.commodity_genre) === genre)

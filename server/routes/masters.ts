@@ -5,6 +5,7 @@
  */
 import { fail, ok, paged, type ApiAnswer, type Ctx, type Route } from '../core'
 import type { Shared } from '../shared'
+import { checkWhole, requiredId } from '../fieldChecks'
 import {
   seedGenres,
   seedMasters,
@@ -20,28 +21,6 @@ export const MASTER_CODES = {
   followed: 3603,
   notFollowed: 3604,
 } as const
-
-function fieldError(field: string, text: string): ApiAnswer {
-  return fail(1001, text, { error_fields: { [field]: [text] } })
-}
-
-/** Checks optional whole-number parameters; answers the field error of the first bad one. */
-export function checkWhole(ctx: Ctx, fields: Record<string, string>): ApiAnswer | null {
-  for (const [field, label] of Object.entries(fields)) {
-    const raw = ctx.params[field]
-    if (raw === undefined || raw === '') continue
-    if (!/^\d+$/.test(raw) || Number(raw) < 1) return fieldError(field, `${label}格式不正确`)
-  }
-  return null
-}
-
-/** A required id parameter: its number, or the field error to answer. */
-export function requiredId(ctx: Ctx, field: string, label: string): number | ApiAnswer {
-  const raw = (ctx.params[field] ?? '').trim()
-  if (raw === '') return fieldError(field, `请指定${label}`)
-  if (!/^\d+$/.test(raw)) return fieldError(field, `${label}格式不正确`)
-  return Number(raw)
-}
 
 const pageFields = { page: '页码', limit: '每页条数' }
 
