@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test'
-import { waitForShell, windowNames } from './support'
+import { waitForShell } from './support'
 
 /** Scrolls a page element to its bottom the way a finger passes through it. */
 export async function scrollToBottom(frame: Locator): Promise<void> {
@@ -24,15 +24,4 @@ export async function startAtHome(page: Page): Promise<Locator> {
  * 13800138000 signed in through the my tab, without resetting the stand-in (other journeys run
  * beside this one on the same stand-in).
  */
-export async function signIn(page: Page, phone = '13800138000', password = 'vantrel123') {
-  await page.goto('/')
-  await waitForShell(page)
-  await page.locator('[data-test="skip"]').click()
-  await page.locator('[data-test="tab-4"]').click()
-  const login = page.locator('[data-window="login_frm"]')
-  await expect(login).toBeVisible({ timeout: 8000 })
-  await login.locator('input[name="phone"]').fill(phone)
-  await login.locator('input[name="password"]').fill(password)
-  await login.locator('[data-test="login"]').click()
-  await expect.poll(() => windowNames(page)).toEqual(['main'])
-}
+export { signInOnMyTab as signIn } from './support'

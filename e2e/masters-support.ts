@@ -1,26 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 import { waitForShell } from './support'
 
-/** Every picture in the locator has arrived and drawn something. */
-export async function picturesDrawn(pictures: Locator): Promise<void> {
-  await expect
-    .poll(() =>
-      pictures.evaluateAll((imgs) =>
-        imgs.every(
-          (i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0,
-        ),
-      ),
-    )
-    .toBe(true)
-  expect(await pictures.count()).toBeGreaterThan(0)
-}
-
-/** A phone-size picture of the screen, kept in the test's output. */
-export async function shot(page: Page, name: string): Promise<void> {
-  const path = test.info().outputPath(`${name}.png`)
-  await page.screenshot({ path })
-  await test.info().attach(name, { path, contentType: 'image/png' })
-}
+export { picturesDrawn, shot } from './support'
 
 /** Scrolls a page element to its bottom the way a finger passes through it. */
 export async function scrollToBottom(frame: Locator): Promise<void> {

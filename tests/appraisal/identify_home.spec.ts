@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { findWindow, isProgressShown, toast } from '../../src/platform'
 import { pagesOfWindow } from '../../src/platform/page'
-import { holdAnswer, useRequestLog } from './requestLog'
+import { holdAnswer, useRequestLog, toasts } from './requestLog'
 import { mswServer } from '../support/setup'
 import {
   mountShell,
@@ -18,7 +18,6 @@ vi.mock('../../src/platform/dialogs', async (load) => {
   const real = await load<typeof import('../../src/platform/dialogs')>()
   return { ...real, toast: vi.fn(real.toast), showProgress: vi.fn(real.showProgress) }
 })
-const toasts = () => vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.msg))
 
 const log = useRequestLog()
 const asked = log.asked

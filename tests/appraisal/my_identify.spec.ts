@@ -13,7 +13,7 @@ import {
   settle,
   unmountShell,
 } from '../support/shell'
-import { holdAnswer, useRequestLog } from './requestLog'
+import { holdAnswer, useRequestLog, toasts } from './requestLog'
 
 vi.mock('../../src/platform/dialogs', async (load) => {
   const real = await load<typeof import('../../src/platform/dialogs')>()
@@ -23,7 +23,6 @@ vi.mock('../../src/platform/device', async (load) => {
   const real = await load<typeof import('../../src/platform/device')>()
   return { ...real, setStatusBarStyle: vi.fn(real.setStatusBarStyle) }
 })
-const toasts = () => vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.msg))
 
 const log = useRequestLog()
 const LIST = 'my_identify_frm'

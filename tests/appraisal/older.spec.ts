@@ -12,6 +12,7 @@ import { setStorage } from '../../src/shell/api'
 import { signToken } from '../../server/auth'
 import { serviceRows } from '../../src/appraisal/older/samples'
 import { mswServer } from '../support/setup'
+import { toasts } from './requestLog'
 import {
   mountShell,
   open,
@@ -26,7 +27,6 @@ vi.mock('../../src/platform/dialogs', async (load) => {
   const real = await load<typeof import('../../src/platform/dialogs')>()
   return { ...real, toast: vi.fn(real.toast), actionSheet: vi.fn(async () => 2) }
 })
-const toasts = () => vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.msg))
 const q = (page: string, sel: string) => [
   ...(pageEl(page) as HTMLElement).querySelectorAll<HTMLElement>(sel),
 ]

@@ -1,7 +1,14 @@
-/** The API requests a test's pages sent, in order, with their query values. */
-import { afterEach, beforeEach } from 'vitest'
+/** Helpers of the appraisal page tests: the request log, held answers and the toasts shown. */
+import { afterEach, beforeEach, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { toast } from '../../src/platform'
 import { mswServer } from '../support/setup'
+
+/** The toast texts so far (for specs that mock src/platform/dialogs with a spying `toast`). */
+export const toasts = () =>
+  vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.msg))
+
+/** The API requests a test's pages sent, in order, with their query values. */
 
 export function useRequestLog() {
   let sent: URL[] = []

@@ -3,13 +3,13 @@ import { delay, http, HttpResponse } from 'msw'
 import { toast } from '../../src/platform'
 import { serverip } from '../../src/shell/api'
 import { mswServer } from '../support/setup'
+import { toasts } from './support'
 import { mountShell, open, openedWindows, pageEl, settle, unmountShell } from '../support/shell'
 
 vi.mock('../../src/platform/dialogs', async (load) => {
   const real = await load<typeof import('../../src/platform/dialogs')>()
   return { ...real, toast: vi.fn(real.toast) }
 })
-const toasts = () => vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.msg))
 
 const INFO = serverip + '/master/story/info/'
 const MORE = serverip + '/master/story/random/recommend/list/'

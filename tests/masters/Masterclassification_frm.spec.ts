@@ -4,23 +4,17 @@ import { delay, http, HttpResponse } from 'msw'
 import { isProgressShown, toast } from '../../src/platform'
 import { serverip } from '../../src/shell/api'
 import { mswServer } from '../support/setup'
-import { bottomEvent as bottomEventOf } from './support'
+import { bottomEvent as bottomEventOf, useSentLog, toasts } from './support'
 import { mountShell, open, openedWindows, pageEl, settle, unmountShell } from '../support/shell'
 
 vi.mock('../../src/platform/dialogs', async (load) => {
   const real = await load<typeof import('../../src/platform/dialogs')>()
   return { ...real, toast: vi.fn(real.toast) }
 })
-const toasts = () => vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.msg))
 
-let sent: URL[] = []
-const record = ({ request }: { request: Request }) => {
-  const url = new URL(request.url)
-  if (url.pathname.startsWith('/interface/v1/')) sent.push(url)
-}
-const asked = () => sent.map((u) => u.pathname.replace('/interface/v1', ''))
-const query = (path: string) =>
-  sent.filter((u) => u.pathname.endsWith(path)).map((u) => Object.fromEntries(u.searchParams))
+const log = useSentLog()
+const asked = log.asked
+const query = log.query
 
 const WORKS = '/master/genre/goods/list/'
 const MASTERS = '/master/genre/master/goods/list/'
@@ -41,12 +35,9 @@ const bottomEvent = () => bottomEventOf(el())
 
 beforeEach(async () => {
   vi.mocked(toast).mockClear()
-  sent = []
-  mswServer.events.on('request:start', record)
   await mountShell()
 })
 afterEach(() => {
-  mswServer.events.removeListener('request:start', record)
   vi.useRealTimers()
   unmountShell()
 })

@@ -10,7 +10,7 @@ import { headerKind } from '../../src/masters/detail/useMasterDetail'
 import { playerAddress } from '../../src/masters/detail/player'
 import { imageHost } from '../../src/settings'
 import { mswServer } from '../support/setup'
-import { bottomEvent as bottomEventOf } from './support'
+import { bottomEvent as bottomEventOf, toasts } from './support'
 import {
   mountShell,
   open,
@@ -25,7 +25,6 @@ vi.mock('../../src/platform/dialogs', async (load) => {
   const real = await load<typeof import('../../src/platform/dialogs')>()
   return { ...real, toast: vi.fn(real.toast) }
 })
-const toasts = () => vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.msg))
 
 describe('the introduction fold', () => {
   const a99 = 'a'.repeat(99)

@@ -7,7 +7,7 @@ import { signToken } from '../../server/auth'
 import { celebrityListQuery, cutName, starsOf, wCount } from '../../src/masters/celebrity/records'
 import { handBackToken } from '../../src/masters/celebrity/useCelebrityDetail'
 import { mswServer } from '../support/setup'
-import { bottomEvent as bottomEventOf } from './support'
+import { bottomEvent as bottomEventOf, toasts } from './support'
 import {
   mountShell,
   open,
@@ -22,7 +22,6 @@ vi.mock('../../src/platform/dialogs', async (load) => {
   const real = await load<typeof import('../../src/platform/dialogs')>()
   return { ...real, toast: vi.fn(real.toast) }
 })
-const toasts = () => vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.msg))
 
 describe('the celebrity rules', () => {
   it.each([

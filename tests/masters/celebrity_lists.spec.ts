@@ -4,32 +4,24 @@ import { callPage, isProgressShown, toast } from '../../src/platform'
 import { serverip } from '../../src/shell/api'
 import { checkCounts, readConditionFilter } from '../../src/masters/celebrity/useCelebrityList'
 import { mswServer } from '../support/setup'
-import { bottomEvent as bottomEventOf } from './support'
+import { bottomEvent as bottomEventOf, useSentLog, toasts } from './support'
 import { mountShell, open, openedWindows, pageEl, settle, unmountShell } from '../support/shell'
 
 vi.mock('../../src/platform/dialogs', async (load) => {
   const real = await load<typeof import('../../src/platform/dialogs')>()
   return { ...real, toast: vi.fn(real.toast) }
 })
-const toasts = () => vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.msg))
 
-let sent: URL[] = []
-const record = ({ request }: { request: Request }) => {
-  const url = new URL(request.url)
-  if (url.pathname.startsWith('/interface/v1/celebrity/')) sent.push(url)
-}
+const log = useSentLog('/interface/v1/celebrity/')
 
 beforeAll(async () => {
   await import('../../src/masters/components/CelebrityListFrame.vue')
 })
 beforeEach(async () => {
   vi.mocked(toast).mockClear()
-  sent = []
-  mswServer.events.on('request:start', record)
   await mountShell()
 })
 afterEach(() => {
-  mswServer.events.removeListener('request:start', record)
   unmountShell()
 })
 
@@ -49,7 +41,10 @@ describe.each(FRAMES)('the list of %s', (win, path) => {
     await settle()
   }
   const ofList = () =>
-    sent.filter((u) => u.pathname.endsWith(path)).map((u) => Object.fromEntries(u.searchParams))
+    log
+      .sent()
+      .filter((u) => u.pathname.endsWith(path))
+      .map((u) => Object.fromEntries(u.searchParams))
   const bottomEvent = () => bottomEventOf(el())
 
   it('opens on page 1 with every key, then sorts and reloads', async () => {
@@ -271,7 +266,7 @@ describe('the celebrity search', () => {
     await settle()
     expect(ran()).toEqual(['enter', 'search', 'setKeyword'])
     expect(error).not.toHaveBeenCalled()
-    expect(sent).toHaveLength(0)
+    expect(log.sent()).toHaveLength(0)
     warn.mockRestore()
     error.mockRestore()
   })
@@ -316,6 +311,6 @@ describe('the collection item and the placeholder page', () => {
     }
     await settle()
     expect(toasts()).toEqual(Array(3).fill('暂未开放，预计8月22日上线，敬请期待'))
-    expect(sent).toHaveLength(0)
+    expect(log.sent()).toHaveLength(0)
   })
 })

@@ -3,15 +3,11 @@ import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { serverip } from '../../src/shell/api'
 import { mswServer } from '../support/setup'
+import { useSentLog } from './support'
 import { mountShell, open, openedWindows, pageEl, settle, unmountShell } from '../support/shell'
 
-let sent: URL[] = []
-const record = ({ request }: { request: Request }) => {
-  const url = new URL(request.url)
-  if (url.pathname.startsWith('/interface/v1/')) sent.push(url)
-}
-const query = (path: string) =>
-  sent.filter((u) => u.pathname.endsWith(path)).map((u) => Object.fromEntries(u.searchParams))
+const log = useSentLog()
+const query = log.query
 
 const answer = (items: unknown[]) =>
   HttpResponse.json({ error_code: 0, message: '', data: { items, max_page: 1 } })
@@ -24,12 +20,9 @@ const priced = (prices: unknown[]) =>
 
 let shell: VueWrapper
 beforeEach(async () => {
-  sent = []
-  mswServer.events.on('request:start', record)
   shell = await mountShell()
 })
 afterEach(() => {
-  mswServer.events.removeListener('request:start', record)
   vi.useRealTimers()
   unmountShell()
 })

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onMounted } from 'vue'
 import { toast, usePage, type PlainValue } from '../../src/platform'
 import { mountShell, open, pageEl, settle, unmountShell } from '../support/shell'
+import { toasts } from './support'
 
 vi.mock('../../src/platform/dialogs', async (load) => {
   const real = await load<typeof import('../../src/platform/dialogs')>()
   return { ...real, toast: vi.fn(real.toast) }
 })
-const toasts = () => vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.msg))
 
 // a window whose content frame records conditionFilter and which lays the panel over itself
 let handed: PlainValue[] = []

@@ -3,22 +3,20 @@ import { delay, http, HttpResponse } from 'msw'
 import { toast } from '../../src/platform'
 import { getStorage, rmStorage, serverip, setStorage } from '../../src/shell/api'
 import { mswServer } from '../support/setup'
-import { bottomEvent } from './support'
+import { bottomEvent, useSentLog, toasts } from './support'
 import { mountShell, open, openedWindows, pageEl, settle, unmountShell } from '../support/shell'
 
 vi.mock('../../src/platform/dialogs', async (load) => {
   const real = await load<typeof import('../../src/platform/dialogs')>()
   return { ...real, toast: vi.fn(real.toast) }
 })
-const toasts = () => vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.msg))
 
-let sent: URL[] = []
-const record = ({ request }: { request: Request }) => {
-  const url = new URL(request.url)
-  if (url.pathname.startsWith('/interface/v1/')) sent.push(url)
-}
+const log = useSentLog()
 const asked = (path: string) =>
-  sent.filter((u) => u.pathname.endsWith(path)).map((u) => Object.fromEntries(u.searchParams))
+  log
+    .sent()
+    .filter((u) => u.pathname.endsWith(path))
+    .map((u) => Object.fromEntries(u.searchParams))
 const mastersAsked = () => asked('/master/search/master/goods/list/')
 const worksAsked = () => asked('/master/search/goods/list/')
 
@@ -53,13 +51,10 @@ const mode = () => {
 beforeEach(async () => {
   vi.mocked(toast).mockClear()
   rmStorage('identifyHistoryList')
-  sent = []
-  mswServer.events.on('request:start', record)
   await mountShell()
   await open('jujiang')
 })
 afterEach(() => {
-  mswServer.events.removeListener('request:start', record)
   rmStorage('identifyHistoryList')
   unmountShell()
 })
@@ -177,9 +172,9 @@ describe('the master search', () => {
     await tapSearch()
     await type('')
     expect(mode()).toBe(0)
-    const before = sent.length
+    const before = log.sent().length
     await bottomEvent(frame())
-    expect(sent.length).toBe(before)
+    expect(log.sent().length).toBe(before)
     expect(mode()).toBe(0)
   })
 

@@ -4,22 +4,17 @@ import type { VueWrapper } from '@vue/test-utils'
 import { toast } from '../../src/platform'
 import { serverip } from '../../src/shell/api'
 import { mswServer } from '../support/setup'
+import { useSentLog, toasts } from './support'
 import { mountShell, open, openedWindows, pageEl, settle, unmountShell } from '../support/shell'
 
 vi.mock('../../src/platform/dialogs', async (load) => {
   const real = await load<typeof import('../../src/platform/dialogs')>()
   return { ...real, toast: vi.fn(real.toast) }
 })
-const toasts = () => vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.msg))
 
-let sent: URL[] = []
-const record = ({ request }: { request: Request }) => {
-  const url = new URL(request.url)
-  if (url.pathname.startsWith('/interface/v1/')) sent.push(url)
-}
-const asked = () => sent.map((u) => u.pathname.replace('/interface/v1', ''))
-const query = (path: string) =>
-  sent.filter((u) => u.pathname.endsWith(path)).map((u) => Object.fromEntries(u.searchParams))
+const log = useSentLog()
+const asked = log.asked
+const query = log.query
 
 const el = () => pageEl('master_frm') as HTMLElement
 const all = (sel: string) => [...el().querySelectorAll<HTMLElement>(sel)]
@@ -58,12 +53,9 @@ beforeAll(async () => {
 let shell: VueWrapper
 beforeEach(async () => {
   vi.mocked(toast).mockClear()
-  sent = []
-  mswServer.events.on('request:start', record)
   shell = await mountShell()
 })
 afterEach(() => {
-  mswServer.events.removeListener('request:start', record)
   vi.useRealTimers()
   unmountShell()
 })
@@ -182,7 +174,7 @@ describe('the masters home', () => {
     await openHome()
     await scrollToBottom()
     expect(all('[data-test="master-card"]')).toHaveLength(20)
-    sent = []
+    log.clear()
     vi.useFakeTimers({ shouldAdvanceTime: true })
     pull(shell)
     await vi.advanceTimersByTimeAsync(400)

@@ -3,12 +3,12 @@ import { http, HttpResponse } from 'msw'
 import { toast } from '../../src/platform'
 import { plainGet, serverip, setStorage } from '../../src/shell/api'
 import { mswServer } from '../support/setup'
+import { toasts } from './support'
 
 vi.mock('../../src/platform/dialogs', async (load) => {
   const real = await load<typeof import('../../src/platform/dialogs')>()
   return { ...real, toast: vi.fn(real.toast) }
 })
-const toasts = () => vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.msg))
 
 const URL = serverip + '/plain/probe/'
 afterEach(() => vi.mocked(toast).mockClear())

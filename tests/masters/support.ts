@@ -1,4 +1,7 @@
 /** Helpers of the masters page tests. */
+import { afterEach, beforeEach, vi } from 'vitest'
+import { toast } from '../../src/platform'
+import { mswServer } from '../support/setup'
 import { settle } from '../support/shell'
 
 /**
@@ -12,4 +15,39 @@ export async function bottomEvent(root: HTMLElement): Promise<void> {
   root.scrollTop = h - 600
   root.dispatchEvent(new Event('scroll'))
   await settle()
+}
+
+/** The toast texts so far (for specs that mock src/platform/dialogs with a spying `toast`). */
+export const toasts = () =>
+  vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.msg))
+
+/**
+ * The API requests each test sends below `prefix` (the whole interface unless named), in order;
+ * the log starts empty at every test.
+ */
+export function useSentLog(prefix = '/interface/v1/') {
+  let sent: URL[] = []
+  const record = ({ request }: { request: Request }) => {
+    const url = new URL(request.url)
+    if (url.pathname.startsWith(prefix)) sent.push(url)
+  }
+  beforeEach(() => {
+    sent = []
+    mswServer.events.on('request:start', record)
+  })
+  afterEach(() => {
+    mswServer.events.removeListener('request:start', record)
+  })
+  return {
+    /** every request, in order */
+    sent: () => sent,
+    /** the paths below the API base */
+    asked: () => sent.map((u) => u.pathname.replace('/interface/v1', '')),
+    /** the queries of the requests to one path */
+    query: (path: string) =>
+      sent.filter((u) => u.pathname.endsWith(path)).map((u) => Object.fromEntries(u.searchParams)),
+    clear: () => {
+      sent = []
+    },
+  }
 }
