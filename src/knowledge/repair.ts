@@ -1,4 +1,5 @@
 /** Repair orders as the order screen reads them, their state labels and the edit-mode marks. */
+import { STILL_UPLOADING_TEXT } from '../shell/device/photoUploads'
 import { isRecord, text } from '../shell/format/records'
 
 export function repairStatusLabel(status: unknown): string {
@@ -106,11 +107,6 @@ export function markedIds(days: RepairDay[], m: Marks): number[] {
   return days.flatMap((d) => d.orders.filter((o) => m.orders.has(o.id)).map((o) => o.id))
 }
 
-/** The most pictures a repair application holds. */
-export const MAX_PICTURES = 9
-export const PICTURES_FULL_TEXT = '最多可添加9张藏品图片'
-export const UPLOADING_WAIT_TEXT = '图片上传中，请稍候'
-
 export interface RepairForm {
   agreed: boolean
   description: string
@@ -129,7 +125,7 @@ export interface RepairForm {
 export function applyBlock(f: RepairForm): string | 'category' | null {
   if (!f.agreed) return '请阅读并点击同意Vantrel网修复服务协议'
   if (f.description.trim() === '') return '请输入您的藏品信息'
-  if (f.pending > 0) return UPLOADING_WAIT_TEXT
+  if (f.pending > 0) return STILL_UPLOADING_TEXT
   if (f.pictures === 0) return '请上传您的藏品图片'
   if (f.genre === '') return 'category'
   return null

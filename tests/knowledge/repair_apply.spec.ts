@@ -10,6 +10,7 @@ import {
   toast,
   type AlbumPicture,
 } from '../../src/platform'
+import { mockPermissions, resetPermissions } from '../../src/platform/permissions'
 import { setStorage } from '../../src/shell/api'
 import { signToken } from '../../server/auth'
 import { mswServer } from '../support/setup'
@@ -99,6 +100,7 @@ afterEach(() => {
   mswServer.events.removeListener('request:start', record)
   installAlbum(null)
   installCamera(null)
+  resetPermissions()
   unmountShell()
 })
 
@@ -218,6 +220,28 @@ describe('pictures of the application', () => {
     // a delete mark frees a place, which the camera fills
     await tap(q('[data-test="picture-delete"]'))
     await addFromCamera()
+    expect(shownPictures()).toHaveLength(9)
+  })
+
+  it('asks no camera permission, and with nine held the sheet still opens', async () => {
+    const asked: string[] = []
+    mockPermissions({
+      states: { camera: 'denied' },
+      answer: (name) => {
+        asked.push(name)
+        return { name, granted: false }
+      },
+    })
+    await addFromCamera()
+    expect(asked).toEqual([])
+    expect(shownPictures()).toHaveLength(1)
+    await addFromAlbum(8)
+    expect(shownPictures()).toHaveLength(9)
+    vi.mocked(actionSheet).mockClear()
+    vi.mocked(toast).mockClear()
+    await addFromAlbum(1)
+    expect(vi.mocked(actionSheet)).toHaveBeenCalledTimes(1)
+    expect(toasts()).toEqual(['最多可添加9张藏品图片'])
     expect(shownPictures()).toHaveLength(9)
   })
 

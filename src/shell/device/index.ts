@@ -34,6 +34,7 @@ export {
   STILL_UPLOADING_TEXT,
   CAMERA_REQUEST_CODE,
   type PhotoUploads,
+  type PhotoUploadsOptions,
 } from './photoUploads'
 export { createJpush, UniStructure, REGISTRATION_ID_KEY, APP_PUSH_TAG } from './jpush'
 export { createDeviceKit } from './kit'

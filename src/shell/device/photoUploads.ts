@@ -8,6 +8,10 @@
  * "最多可添加9张藏品图片". Each upload appends "/" + its stored path when it answers, so the list
  * follows the order of the answers; "上传中" stays up until the last upload under way answered.
  * Deleting a photo is local only.
+ *
+ * The repair application asks no permission (`cameraPermission: false`) and opens its sheet
+ * even with the list full (`fullAtTap: false`): then the camera is refused before it opens and
+ * an album choice by the count after it.
  */
 import { computed, ref } from 'vue'
 import { toast, usePage, type PageContext } from '../../platform'
@@ -21,7 +25,21 @@ export const PHOTO_LIMIT_TEXT = '最多可添加9张藏品图片'
 export const PERMISSION_REFUSED_TEXT = '权限不足，无法进行下一步操作'
 export const STILL_UPLOADING_TEXT = '图片上传中，请稍候'
 
-export function createPhotoUploads(page: PageContext, api: PicturePickApi, max = PHOTO_MAX) {
+export interface PhotoUploadsOptions {
+  /** the most photos held (9) */
+  max?: number
+  /** check and ask the camera permission before the sheet (true) */
+  cameraPermission?: boolean
+  /** refuse a full list at the tap, before the sheet opens (true) */
+  fullAtTap?: boolean
+}
+
+export function createPhotoUploads(
+  page: PageContext,
+  api: PicturePickApi,
+  opts: PhotoUploadsOptions = {},
+) {
+  const { max = PHOTO_MAX, cameraPermission = true, fullAtTap = true } = opts
   // the pictures go up as they were taken or chosen, never re-encoded
   const chain = createPicturePick(page, api)
   const imgList = ref<string[]>([])
@@ -45,13 +63,18 @@ export function createPhotoUploads(page: PageContext, api: PicturePickApi, max =
     if (adding) return
     adding = true
     try {
-      if (!(await cameraGranted())) return
-      if (room() <= 0) {
+      if (cameraPermission && !(await cameraGranted())) return
+      if (fullAtTap && room() <= 0) {
         api.toast(PHOTO_LIMIT_TEXT)
         return
       }
       const source = await chain.chooseSource()
       if (!source) return
+      // the camera takes one picture, so a full list refuses it before it opens
+      if (source === 'camera' && room() <= 0) {
+        api.toast(PHOTO_LIMIT_TEXT)
+        return
+      }
       const chosen = await chain.take(source, max)
       if (!chosen) return
       if (chosen.length > room()) {
@@ -81,6 +104,6 @@ export function createPhotoUploads(page: PageContext, api: PicturePickApi, max =
 export type PhotoUploads = ReturnType<typeof createPhotoUploads>
 
 /** The photo list bound to the calling page. */
-export function usePhotoUploads(max = PHOTO_MAX): PhotoUploads {
-  return createPhotoUploads(usePage(), useApi(), max)
+export function usePhotoUploads(opts: PhotoUploadsOptions = {}): PhotoUploads {
+  return createPhotoUploads(usePage(), useApi(), opts)
 }
