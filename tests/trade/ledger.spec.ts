@@ -29,6 +29,16 @@ async function alipaySign(orderIds: string[]) {
   return r
 }
 
+/** 13900139000's one delivery address (the seeds give that user none). */
+const addSecondUserAddress = () =>
+  standIn.shared.addresses.add('u-1002', {
+    name: '王',
+    phone: '13900139000',
+    address: '珠山路',
+    province_id: '360000',
+    city_id: '360200',
+    area_id: '360203',
+  })
 const payOrder = (method: 'alipay' | 'wechat', order: unknown) =>
   hook<{ code: number }>('pay/pay', { method, order })
 const status = async (id: string) =>
@@ -112,14 +122,7 @@ describe('orders', () => {
     expect(first.error_code).toBe(0)
     expect((await orderCart(ids.slice(1))).message).toBe('商品已下单，请到我的订单中支付')
     // 13900139000 wants 1004 too
-    standIn.shared.addresses.add('u-1002', {
-      name: '王',
-      phone: '13900139000',
-      address: '珠山路',
-      province_id: '360000',
-      city_id: '360200',
-      area_id: '360203',
-    })
+    addSecondUserAddress()
     const addr = standIn.shared.addresses.list('u-1002')[0]!.id
     const direct = (user: string) =>
       api<Orders>(
@@ -291,14 +294,7 @@ describe('a seeded random run of acts', () => {
     }
     const l = ledger()
     const users = ['u-1001', 'u-1002']
-    standIn.shared.addresses.add('u-1002', {
-      name: '王',
-      phone: '13900139000',
-      address: '珠山路',
-      province_id: '360000',
-      city_id: '360200',
-      area_id: '360203',
-    })
+    addSecondUserAddress()
     l.setPayPassword('u-1002', '135790')
     const worth = (u: string) =>
       l.balance(u) +
