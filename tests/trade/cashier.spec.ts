@@ -44,7 +44,11 @@ async function answerCashier(button: 'cashier-pay' | 'cashier-cancel'): Promise<
   return text
 }
 
-afterEach(() => {
+afterEach(async () => {
+  // a sheet unmounts 300 ms after its answer: let that happen while the page is still here
+  for (let i = 0; i < 100 && document.querySelector('[data-test="cashier"]'); i++) {
+    await new Promise((r) => setTimeout(r, 10))
+  }
   installPay(null)
   document.body.innerHTML = ''
 })
