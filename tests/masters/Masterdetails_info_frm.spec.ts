@@ -10,7 +10,7 @@ import { headerKind } from '../../src/masters/detail/useMasterDetail'
 import { playerAddress } from '../../src/masters/detail/player'
 import { imageHost } from '../../src/settings'
 import { mswServer } from '../support/setup'
-import { bottomEvent as bottomEventOf, toasts } from './support'
+import { bottomEvent as bottomEventOf, toasts, useCallLog } from './support'
 import {
   mountShell,
   open,
@@ -50,22 +50,9 @@ describe('the header kind of the shown master', () => {
   })
 })
 
-type Sent = { method: string; path: string; query: Record<string, string>; body: string }
-let sent: Sent[] = []
-const record = async ({ request }: { request: Request }) => {
-  const url = new URL(request.url)
-  if (!url.pathname.startsWith('/interface/v1/')) return
-  const entry: Sent = {
-    method: request.method,
-    path: url.pathname.replace('/interface/v1', ''),
-    query: Object.fromEntries(url.searchParams),
-    body: '',
-  }
-  sent.push(entry)
-  if (request.method !== 'GET') entry.body = await request.clone().text()
-}
-const paths = () => sent.map((s) => s.path)
-const to = (path: string) => sent.filter((s) => s.path === path)
+const log = useCallLog()
+const paths = log.paths
+const to = log.to
 
 const FRAME = 'Masterdetails_info_frm'
 const el = () => pageEl(FRAME) as HTMLElement
@@ -99,12 +86,9 @@ beforeAll(async () => {
 let shell: VueWrapper
 beforeEach(async () => {
   vi.mocked(toast).mockClear()
-  sent = []
-  mswServer.events.on('request:start', record)
   shell = await mountShell()
 })
 afterEach(() => {
-  mswServer.events.removeListener('request:start', record)
   vi.useRealTimers()
   unmountShell()
   resetSecureStore()
@@ -125,7 +109,7 @@ describe('the master detail', () => {
       '/master/commodity/all/list/',
       '/master/comment/list/',
     ])
-    expect(sent.map((s) => s.query)).toEqual([
+    expect(log.sent().map((s) => s.query)).toEqual([
       { master_id: '401', page: '1', limit: '6' },
       { master_id: '401' },
       { master_id: '401' },
@@ -286,7 +270,7 @@ describe('a related master', () => {
     await openMaster(401)
     expect(badge()).toBe('关注')
     const tile = all('[data-test="related"]').find((r) => r.textContent?.includes('林国华'))
-    sent = []
+    log.clear()
     await tap(tile ?? all('[data-test="related"]')[0]!)
     await settle()
     expect(new Set(paths())).toEqual(
@@ -298,7 +282,7 @@ describe('a related master', () => {
         '/master/attention/check/',
       ]),
     )
-    expect(sent.every((s) => s.query.master_id === '402')).toBe(true)
+    expect(log.sent().every((s) => s.query.master_id === '402')).toBe(true)
     expect($('.md-name')?.textContent).toBe('林国华')
     expect(badge()).toBe('已关注')
     await tap('[data-test="follow"]')
@@ -382,7 +366,7 @@ describe('the comments of a master', () => {
     login('u-1002')
     await openMaster(401)
     await showTab('评价')
-    sent = []
+    log.clear()
     await write('好手艺', $('[data-write]')!)
     expect(toasts().find((t) => t.startsWith('该账号发言被封禁至'))).toBeTruthy()
     expect(document.querySelector('[data-chat-bar]')).toBeNull()

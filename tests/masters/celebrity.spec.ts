@@ -7,7 +7,7 @@ import { signToken } from '../../server/auth'
 import { celebrityListQuery, cutName, starsOf, wCount } from '../../src/masters/celebrity/records'
 import { handBackToken } from '../../src/masters/celebrity/useCelebrityDetail'
 import { mswServer } from '../support/setup'
-import { bottomEvent as bottomEventOf, toasts } from './support'
+import { bottomEvent as bottomEventOf, toasts, useCallLog } from './support'
 import {
   mountShell,
   open,
@@ -100,20 +100,8 @@ describe('the celebrity rules', () => {
   })
 })
 
-let sent: { method: string; path: string; query: Record<string, string>; body: string }[] = []
-const record = async ({ request }: { request: Request }) => {
-  const url = new URL(request.url)
-  if (!url.pathname.startsWith('/interface/v1/')) return
-  const e = {
-    method: request.method,
-    path: url.pathname.replace('/interface/v1', ''),
-    query: Object.fromEntries(url.searchParams),
-    body: '',
-  }
-  sent.push(e)
-  if (request.method !== 'GET') e.body = await request.clone().text()
-}
-const to = (path: string) => sent.filter((s) => s.path === path)
+const log = useCallLog()
+const to = log.to
 
 const FRAME = 'celebrity_info_frm'
 const el = () => pageEl(FRAME) as HTMLElement
@@ -133,12 +121,9 @@ beforeAll(async () => {
 })
 beforeEach(async () => {
   vi.mocked(toast).mockClear()
-  sent = []
-  mswServer.events.on('request:start', record)
   await mountShell()
 })
 afterEach(() => {
-  mswServer.events.removeListener('request:start', record)
   unmountShell()
   resetSecureStore()
 })
@@ -149,7 +134,7 @@ const openCelebrity = (celebrity_id: number) =>
 describe('the celebrity detail', () => {
   it('sends its three start reads', async () => {
     await openCelebrity(201)
-    expect(sent.map((s) => [s.path, s.query])).toEqual([
+    expect(log.sent().map((s) => [s.path, s.query])).toEqual([
       ['/celebrity/info/', { celebrity_id: '201' }],
       ['/celebrity/other/list/', { page: '1', limit: '5' }],
       ['/celebrity/star/check/', { celebrity_id: '201' }],
@@ -256,9 +241,9 @@ describe('the celebrity detail', () => {
     await showTab(2)
     expect(to('/celebrity/commodity/list/').map((s) => s.query.page)).toEqual(['1', '1'])
     await showTab(1)
-    const before = sent.length
+    const before = log.sent().length
     await bottomEvent()
-    expect(sent.length).toBe(before)
+    expect(log.sent().length).toBe(before)
     await showTab(2)
     await bottomEvent()
     await bottomEvent()
@@ -300,9 +285,9 @@ describe('the celebrity detail', () => {
 
   it('reopens the one window for a related celebrity; a follow tap sends nothing', async () => {
     await openCelebrity(201)
-    const count = sent.length
+    const count = log.sent().length
     await tap('[data-test="follow"]')
-    expect(sent.length).toBe(count)
+    expect(log.sent().length).toBe(count)
     expect(toasts()).toContain('暂未开放，敬请期待')
     await tap(all('[data-test="related"]')[0]!)
     expect(windowNames()).toEqual(['celebrity_info'])

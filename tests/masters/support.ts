@@ -51,3 +51,44 @@ export function useSentLog(prefix = '/interface/v1/') {
     },
   }
 }
+
+/** One API request as the detail specs read it: its method, path below the base, query and body. */
+export interface SentCall {
+  method: string
+  path: string
+  query: Record<string, string>
+  body: string
+}
+
+/** Like `useSentLog`, with the method and the body of each request (read as it comes). */
+export function useCallLog() {
+  let sent: SentCall[] = []
+  const record = async ({ request }: { request: Request }) => {
+    const url = new URL(request.url)
+    if (!url.pathname.startsWith('/interface/v1/')) return
+    const entry: SentCall = {
+      method: request.method,
+      path: url.pathname.replace('/interface/v1', ''),
+      query: Object.fromEntries(url.searchParams),
+      body: '',
+    }
+    sent.push(entry)
+    if (request.method !== 'GET') entry.body = await request.clone().text()
+  }
+  beforeEach(() => {
+    sent = []
+    mswServer.events.on('request:start', record)
+  })
+  afterEach(() => {
+    mswServer.events.removeListener('request:start', record)
+  })
+  return {
+    sent: () => sent,
+    paths: () => sent.map((s) => s.path),
+    /** the requests to one path */
+    to: (path: string) => sent.filter((s) => s.path === path),
+    clear: () => {
+      sent = []
+    },
+  }
+}
