@@ -154,6 +154,10 @@ export function wCount(value: unknown): string {
   return `${whole}${rest ? '.' + rest : ''}w`
 }
 
+/** The digits of a page parameter (a count bound or an id) for the filter panels; else "". */
+export const digits = (v: unknown): string =>
+  typeof v === 'string' || typeof v === 'number' ? String(v).replace(/\D/g, '') : ''
+
 /** A piece name of 12 characters or more: its first 12 characters and "...". */
 export function cutName(name: string): string {
   const chars = Array.from(name)
