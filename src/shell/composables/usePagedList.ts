@@ -36,6 +36,7 @@ import { computed, shallowRef, type ComputedRef, type Ref, type ShallowRef } fro
 import { usePage, type PageContext } from '../../platform'
 import type { ApiResponse, PagedList } from '../api/types'
 import { toast } from '../api/utils'
+import { isRecord, itemsOf, type Raw } from '../format/records'
 
 export const MORE_TEXT = '上拉加载更多'
 export const LOADING_TEXT = '正在加载'
@@ -77,25 +78,53 @@ export interface PagedListState<T> {
   next(): Promise<void>
 }
 
+type Getter = {
+  get: (url: string, params?: Record<string, unknown>) => Promise<ApiResponse | null>
+}
+
+/** One page asked: the answer's `data` when error_code is 0, else null after its message. */
+async function askPage(
+  api: Getter,
+  url: string,
+  params: Record<string, unknown>,
+  isCurrent?: () => boolean,
+): Promise<{ data: unknown } | null> {
+  const ret = await api.get(url, params)
+  if (!ret) return null
+  if (Number(ret.error_code) !== 0) {
+    if (isCurrent?.() !== false) toast(ret.message)
+    return null
+  }
+  return { data: ret.data }
+}
+
 /**
  * A loader over a GET helper: the `data` of an answer with error_code 0, else its message (not
  * for a page that a reload has overtaken: its answer is dropped, message and all).
  */
 export function pagedGet<T>(
-  api: {
-    get: (url: string, params?: Record<string, unknown>) => Promise<ApiResponse | null>
-  },
+  api: Getter,
   url: string,
   params: (page: number) => Record<string, unknown>,
 ): (page: number, isCurrent?: () => boolean) => Promise<PageData<T>> {
   return async (page, isCurrent) => {
-    const ret = await api.get(url, params(page))
-    if (!ret) return null
-    if (Number(ret.error_code) !== 0) {
-      if (isCurrent?.() !== false) toast(ret.message)
-      return null
-    }
-    return ret.data as PageData<T>
+    const answer = await askPage(api, url, params(page), isCurrent)
+    return answer ? (answer.data as PageData<T>) : null
+  }
+}
+
+/** `pagedGet` with each row of the page read by `read` (a page without rows has none). */
+export function pagedItems<T>(
+  api: Getter,
+  url: string,
+  params: (page: number) => Record<string, unknown>,
+  read: (raw: Raw) => T,
+): (page: number, isCurrent?: () => boolean) => Promise<PageData<T>> {
+  return async (page, isCurrent) => {
+    const answer = await askPage(api, url, params(page), isCurrent)
+    if (!answer) return null
+    const data = isRecord(answer.data) ? answer.data : {}
+    return { ...data, items: itemsOf(data).map(read) }
   }
 }
 
