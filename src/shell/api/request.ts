@@ -15,6 +15,7 @@ import {
   http,
   isPlainObject,
   NETWORK_ERROR_TEXT,
+  newRequestKey,
   toast,
   withQuery,
   type HttpFailure,
@@ -291,7 +292,13 @@ export function createRequestHelpers(ctx: PageContext): PageRequests {
     }
     const result = await http({
       ...req,
-      headers: { ...(req.headers ?? {}), Authorization: authorizationHeader() },
+      headers: {
+        ...(req.headers ?? {}),
+        Authorization: authorizationHeader(),
+        // one key per call, so a copy the network resends is answered once; some writes go as
+        // GET (a bid, a cancel), so every call carries one
+        'Idempotency-Key': newRequestKey(),
+      },
     })
     if (!result.ok) return httpFn<T>(null, result.error, callback, isNeedLogin)
     if (!isPlainObject(result.data) || !hasReadableCode(result.data)) {
