@@ -9,7 +9,6 @@
 import { onMounted, ref, shallowRef } from 'vue'
 import {
   device,
-  hideProgress,
   openVideoPlayer,
   playerIcons,
   usePage,
@@ -201,7 +200,7 @@ export function usePlayPage() {
     const mine = ++recTurn
     const ret = await $api.get($config.videoV2HomeRecommendList, { page: 1, limit: 4 })
     if (mine !== recTurn) return
-    hideProgress()
+    $api.hideProgress()
     if (!ret) return
     if (ok(ret)) recommendations.value = videosOf(ret.data)
     else $api.toast(ret.message)

@@ -247,12 +247,12 @@ export function createRequestHelpers(ctx: PageContext): PageRequests {
       removeOfflineOverlay(ctx)
       const code = Number(ret.error_code)
       if (code === 4001 || code === 4002 || code === 4003) {
-        hideProgress()
+        hideProgress(ctx)
         logoutHandle(loginTexts[code], isNeedLogin)
         return null
       }
       if (code === 1001) {
-        hideProgress()
+        hideProgress(ctx)
         toast(fieldErrorText(ret))
         return null
       }
@@ -266,7 +266,7 @@ export function createRequestHelpers(ctx: PageContext): PageRequests {
       }
       return ret
     }
-    hideProgress()
+    hideProgress(ctx)
     const status = err?.statusCode ?? 0
     if (status === 0) {
       const type = connectionType()

@@ -12,6 +12,7 @@ import {
   device,
   secureGet,
   setStatusBarStyle,
+  hideProgress as shellHideProgress,
   showProgress as shellShowProgress,
   storeGet,
   toast as shellToast,
@@ -312,6 +313,17 @@ export function createPageUtils(ctx: PageContext) {
     return null
   }
   return {
+    /**
+     * The progress indicator held by this page: it stays up while any page holds it, closes
+     * when the last one hides it, and a closing page gives up its hold.
+     */
+    showProgress(title?: string, msg?: string): void {
+      shellShowProgress({ title: title || '正在加载', text: msg ?? '', modal: true }, ctx)
+    },
+    /** Gives up this page's hold on the progress indicator. */
+    hideProgress(): void {
+      shellHideProgress(ctx)
+    },
     /** Reloads the current page from the start. */
     refresh(): void {
       refreshPage(ctx)
