@@ -16,7 +16,7 @@ import {
   type PageParams,
   type StoredValue,
 } from '../../platform'
-import { imageHost } from '../../settings'
+import { imageHost, legacyWebHost } from '../../settings'
 
 /** Keys that hold secrets and so live in the secure store. */
 const SECRET_KEYS = new Set(['token'])
@@ -42,10 +42,44 @@ export function rmStorage(key: string): void {
   storeRemove(key)
 }
 
-/** A stored picture path (with any processing suffix) as an address on the image host. */
+/** The origin of an address (resolved against the app's own), or '' when it has none. */
+function originOf(url: string): string {
+  try {
+    return new URL(url, globalThis.location?.href).origin
+  } catch {
+    return ''
+  }
+}
+
+/** Hosts pictures load from: the image host, the earlier web host (help, charity) and the app. */
+function pictureOrigins(): Set<string> {
+  const own = globalThis.location?.origin
+  return new Set(
+    [imageHost, legacyWebHost, own ?? ''].map(originOf).filter((o) => o !== '' && o !== 'null'),
+  )
+}
+
+/**
+ * Whether a picture address may load: a local picture (data:, blob:) or one on a configured
+ * picture host, over its own scheme. An address the server sends for any other host (a tracker,
+ * plain HTTP) does not load; the placeholder shows instead.
+ */
+export function isPictureAllowed(url: unknown): url is string {
+  if (typeof url !== 'string' || url.trim() === '') return false
+  const u = url.trim()
+  if (/^(data:image\/|blob:)/i.test(u)) return true
+  if (/^[a-z][a-z0-9+.-]*:/i.test(u) && !/^https?:/i.test(u)) return false
+  return pictureOrigins().has(originOf(u))
+}
+
+/**
+ * A stored picture path (with any processing suffix) as an address on the image host; a full
+ * address only when it is on a picture host ('' otherwise, so the placeholder shows).
+ */
 export function getCacheImg(path: unknown): string {
   if (typeof path !== 'string' || path === '') return ''
-  if (/^(https?:|data:|blob:)/.test(path)) return path
+  // a full address (any scheme) loads only from a picture host
+  if (/^[a-z][a-z0-9+.-]*:/i.test(path)) return isPictureAllowed(path) ? path : ''
   return imageHost + (path.startsWith('/') ? path : '/' + path)
 }
 
@@ -198,6 +232,7 @@ export const kit = {
   setStorage,
   rmStorage,
   getCacheImg,
+  isPictureAllowed,
   processedImg,
   formatSeconds,
   isDefine,
