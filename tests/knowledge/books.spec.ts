@@ -159,6 +159,28 @@ describe('the book detail', () => {
     expect(el(F).querySelectorAll('[data-test="picture"]')).toHaveLength(5)
   })
 
+  it.each([
+    ['a text', 'x'],
+    ['a record', { id: 20 }],
+    ['a number', 5],
+    ['null', null],
+  ])('shows the book without other books when their items are %s', async (_, items) => {
+    const failures: unknown[] = []
+    const caught = (e: PromiseRejectionEvent) => failures.push(e.reason)
+    process.on('unhandledRejection', caught)
+    mswServer.use(
+      http.get(/\/antique\/books\/info\/recommend\/list\//, () =>
+        HttpResponse.json({ error_code: 0, message: '', data: { items, max_page: 1 } }),
+      ),
+    )
+    await open('antique_books_info', { antique_books_id: 1 })
+    await settle()
+    process.off('unhandledRejection', caught)
+    expect(failures).toEqual([])
+    expect(q('[data-test="title"]')?.textContent).toBe('冯先铭 中国古陶瓷图典')
+    expect(titles(F, '[data-test="others"]')).toEqual([])
+  })
+
   it('shows two other books in order and reloads the window for one of them', async () => {
     mswServer.use(
       http.get(/\/antique\/books\/info\/recommend\/list\//, () =>
