@@ -159,6 +159,23 @@ describe('the book detail', () => {
     expect(el(F).querySelectorAll('[data-test="picture"]')).toHaveLength(5)
   })
 
+  it('shows the failure and a retry instead of the loading picture when the book fails', async () => {
+    let failing = true
+    mswServer.use(
+      http.get(/\/antique\/books\/info\/$/, () =>
+        failing ? HttpResponse.json({ error_code: 5000, message: '书籍不存在' }) : undefined,
+      ),
+    )
+    await open('antique_books_info', { antique_books_id: 1 })
+    expect(q('[data-test="loading"]')).toBeNull()
+    expect(q('[data-test="load-failure"] p')?.textContent).toBe('书籍不存在')
+    failing = false
+    q('[data-test="retry"]')!.click()
+    await settle()
+    expect(q('[data-test="load-failure"]')).toBeNull()
+    expect(q('[data-test="title"]')?.textContent).toBe('冯先铭 中国古陶瓷图典')
+  })
+
   it.each([
     ['a text', 'x'],
     ['a record', { id: 20 }],
