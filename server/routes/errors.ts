@@ -9,8 +9,7 @@
  *   /debug/error/ok/                a plain success
  * and a paged list to page through: /debug/paged/?page=&limit=&base=0|1&fail_once=<page>.
  */
-import { fail, json, ok, paged, LOGIN_TEXTS, type Ctx, type Route } from '../core'
-import { DROP_HEADER } from '../index'
+import { DROP_HEADER, fail, json, ok, paged, LOGIN_TEXTS, type Ctx, type Route } from '../core'
 import type { Shared } from '../shared'
 
 const FORMS = [
