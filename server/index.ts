@@ -71,5 +71,3 @@ export function createStandIn(opts: { log?: (...a: unknown[]) => void } = {}): S
   }
   return standIn
 }
-
-export { DROP_HEADER } from './core'
