@@ -173,7 +173,7 @@ describe('the book detail', () => {
     q('[data-test="retry"]')!.click()
     await settle()
     expect(q('[data-test="load-failure"]')).toBeNull()
-    expect(q('[data-test="title"]')?.textContent).toBe('冯先铭 中国古陶瓷图典')
+    expect(q('[data-test="title"]')?.textContent).toBe('祁望舒 古陶瓷图典')
   })
 
   it.each([
@@ -194,7 +194,7 @@ describe('the book detail', () => {
     await settle()
     process.off('unhandledRejection', caught)
     expect(failures).toEqual([])
-    expect(q('[data-test="title"]')?.textContent).toBe('冯先铭 中国古陶瓷图典')
+    expect(q('[data-test="title"]')?.textContent).toBe('祁望舒 古陶瓷图典')
     expect(titles(F, '[data-test="others"]')).toEqual([])
   })
 
