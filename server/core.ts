@@ -140,12 +140,25 @@ interface KeptAnswer {
   answer: Promise<StoredAnswer | null>
 }
 
+/** A quick 53-bit hash of the bytes: a key is only ever compared with its own first use. */
+function hashOf(bytes: Uint8Array): string {
+  let h1 = 0xdeadbeef
+  let h2 = 0x41c6ce57
+  for (const b of bytes) {
+    h1 = Math.imul(h1 ^ b, 2654435761)
+    h2 = Math.imul(h2 ^ b, 1597334677)
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909)
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909)
+  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(16)
+}
+
 async function fingerprintOf(request: Request, method: string, url: URL): Promise<string> {
-  const bytes =
-    method === 'GET' || method === 'HEAD' ? new ArrayBuffer(0) : await request.clone().arrayBuffer()
-  const digest = await crypto.subtle.digest('SHA-256', bytes)
-  const hex = Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('')
-  return `${method} ${url.pathname}${url.search} ${hex}`
+  const body =
+    method === 'GET' || method === 'HEAD'
+      ? new Uint8Array(0)
+      : new Uint8Array(await request.clone().arrayBuffer())
+  return `${method} ${url.pathname}${url.search} ${body.length} ${hashOf(body)}`
 }
 
 async function store(response: Response): Promise<StoredAnswer | null> {
