@@ -42,6 +42,15 @@ async function ask(path: string, init: { method?: string; body?: Record<string, 
   return (await res!.json()) as { error_code: number; data: Record<string, unknown> }
 }
 
+const ADDRESS = {
+  name: '林清远',
+  phone: '13800138000',
+  province_id: '110000',
+  city_id: '110100',
+  area_id: '110105',
+  address: '建国路88号院3号楼',
+}
+
 const total = async (path: string) => Number((await ask(path)).data.total)
 
 /** Every request to `path` reaches the stand-in twice; the client gets the second answer. */
@@ -86,19 +95,7 @@ describe('a write the network delivers twice', () => {
       .length
 
   it.each([
-    [
-      'an address',
-      '/user/address/add/',
-      {
-        name: '林清远',
-        phone: '13800138000',
-        province_id: 110000,
-        city_id: 110100,
-        area_id: 110105,
-        address: '建国路88号院3号楼',
-      },
-      () => total('/user/address/list/'),
-    ],
+    ['an address', '/user/address/add/', ADDRESS, () => total('/user/address/list/')],
     [
       'a repair order',
       '/antique/repair/order/',
@@ -127,6 +124,18 @@ describe('a write the network delivers twice', () => {
     expect(await count()).toBe(before + 1)
   })
 
+  it('answers a write sent as GET (an order cancel) with the first answer too', async () => {
+    const placed = standIn.shared.ledger.orderDirect('u-1001', 502, [1020])
+    if (!placed.ok) throw new Error(placed.message)
+    const seen = replayTo('/transaction/order/cancel/')
+    const answer = await api!.get(`${serverip}/transaction/order/cancel/`, {
+      order_id: placed.orders[0]!.order_id,
+    })
+    expect(seen.arrivals).toBe(2)
+    expect(answer?.error_code).toBe(0)
+    expect(answer?.message).toBe('取消成功')
+  })
+
   it('answers a reused key with another body with a refusal that writes nothing', async () => {
     const send = (name: string) =>
       standIn.handle(
@@ -137,14 +146,7 @@ describe('a write the network delivers twice', () => {
             'content-type': 'application/x-www-form-urlencoded',
             'idempotency-key': 'k-1',
           },
-          body: new URLSearchParams({
-            name,
-            phone: '13800138000',
-            province_id: '110000',
-            city_id: '110100',
-            area_id: '110105',
-            address: '建国路88号',
-          }).toString(),
+          body: new URLSearchParams({ ...ADDRESS, name }).toString(),
         }),
       )
     const before = await total('/user/address/list/')
@@ -156,16 +158,8 @@ describe('a write the network delivers twice', () => {
 
   it('still writes each request that carries no key', async () => {
     const before = await total('/user/address/list/')
-    const body = {
-      name: '林清远',
-      phone: '13800138000',
-      province_id: '110000',
-      city_id: '110100',
-      area_id: '110105',
-      address: '建国路88号',
-    }
-    await ask('/user/address/add/', { method: 'POST', body })
-    await ask('/user/address/add/', { method: 'POST', body })
+    await ask('/user/address/add/', { method: 'POST', body: ADDRESS })
+    await ask('/user/address/add/', { method: 'POST', body: ADDRESS })
     expect(await total('/user/address/list/')).toBe(before + 2)
   })
 })
