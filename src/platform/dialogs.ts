@@ -44,22 +44,17 @@ export interface ProgressOptions {
 export type ProgressOwner = object
 export const SHELL_PROGRESS: ProgressOwner = Object.freeze({})
 
-// each holder with what it asked to show; the last one's title is the one on screen
+// each holder with what it asked to show; the latest holder's title is the one on screen
 const holders = new Map<ProgressOwner, ProgressOptions>()
 // owners that have closed: what they ask after that is ignored, so it cannot stay up for good
 const released = new WeakSet<ProgressOwner>()
-let drawn: ProgressOptions | null = null
 
-function draw(opts: ProgressOptions): void {
-  drawn = opts
-  const title = opts.title ?? '正在加载'
-  const text = opts.text ?? ''
+function draw({ title = '正在加载', text = '', modal }: ProgressOptions): void {
   showLoadingToast({
     message: text ? `${title}\n${text}` : title,
-    forbidClick: opts.modal !== false,
+    forbidClick: modal !== false,
     duration: 0,
     className: 'shell-progress',
-    ...TOAST_ROLE,
   })
 }
 
@@ -76,14 +71,10 @@ export function showProgress(
 
 /** Gives up the owner's hold; the indicator closes when no one holds it any more. */
 export function hideProgress(owner: ProgressOwner = SHELL_PROGRESS): void {
-  const held = holders.get(owner)
-  if (!held) return
-  holders.delete(owner)
+  if (!holders.delete(owner)) return
   const last = [...holders.values()].pop()
-  if (!last) {
-    drawn = null
-    closeToast()
-  } else if (drawn === held) draw(last)
+  if (last) draw(last)
+  else closeToast()
 }
 
 /** A closing page gives up its hold for good (a late answer cannot show it again). */

@@ -43,33 +43,25 @@ export function rmStorage(key: string): void {
 }
 
 /** The origin of an address (resolved against the app's own), or '' when it has none. */
-function originOf(url: string): string {
+const originOf = (url: string): string => {
   try {
-    return new URL(url, globalThis.location?.href).origin
+    return new URL(url, location.href).origin
   } catch {
     return ''
   }
 }
 
-/** Hosts pictures load from: the image host, the earlier web host (help, charity) and the app. */
-function pictureOrigins(): Set<string> {
-  const own = globalThis.location?.origin
-  return new Set(
-    [imageHost, legacyWebHost, own ?? ''].map(originOf).filter((o) => o !== '' && o !== 'null'),
-  )
-}
-
 /**
- * Whether a picture address may load: a local picture (data:, blob:) or one on a configured
- * picture host, over its own scheme. An address the server sends for any other host (a tracker,
- * plain HTTP) does not load; the placeholder shows instead.
+ * Whether a picture address may load: a local picture (data:image, blob:) or one on a picture
+ * host (the image host, the earlier web host of the help and charity pages, the app's own
+ * origin), over its own scheme. Any other host (a tracker, plain HTTP) draws the placeholder.
  */
 export function isPictureAllowed(url: unknown): url is string {
-  if (typeof url !== 'string' || url.trim() === '') return false
+  if (typeof url !== 'string') return false
   const u = url.trim()
   if (/^(data:image\/|blob:)/i.test(u)) return true
-  if (/^[a-z][a-z0-9+.-]*:/i.test(u) && !/^https?:/i.test(u)) return false
-  return pictureOrigins().has(originOf(u))
+  const o = u && originOf(u)
+  return !!o && [imageHost, legacyWebHost, location.href].some((h) => originOf(h) === o)
 }
 
 /**

@@ -32,9 +32,12 @@ export function toast(msg: unknown): void {
   shellToast({ msg: String(msg), duration: 1500, location: 'middle' })
 }
 
-/** The modal progress indicator, titled "正在加载" unless a title is given; hide it with hideProgress. */
-export function showProgress(title?: string, msg?: string): void {
-  shellShowProgress({ title: title || '正在加载', text: msg ?? '', modal: true })
+/**
+ * The modal progress indicator, titled "正在加载" unless a title is given, held by `owner` (a
+ * page) until it hides it; pages use the bound `$api.showProgress` / `$api.hideProgress`.
+ */
+export function showProgress(title?: string, msg?: string, owner?: PageContext): void {
+  shellShowProgress({ title: title || '正在加载', text: msg ?? '', modal: true }, owner)
 }
 
 /**
@@ -317,13 +320,9 @@ export function createPageUtils(ctx: PageContext) {
      * The progress indicator held by this page: it stays up while any page holds it, closes
      * when the last one hides it, and a closing page gives up its hold.
      */
-    showProgress(title?: string, msg?: string): void {
-      shellShowProgress({ title: title || '正在加载', text: msg ?? '', modal: true }, ctx)
-    },
+    showProgress: (title?: string, msg?: string) => showProgress(title, msg, ctx),
     /** Gives up this page's hold on the progress indicator. */
-    hideProgress(): void {
-      shellHideProgress(ctx)
-    },
+    hideProgress: () => shellHideProgress(ctx),
     /** Reloads the current page from the start. */
     refresh(): void {
       refreshPage(ctx)

@@ -23,7 +23,6 @@ import {
   type MessageData,
   type SystemMessage,
 } from './notices'
-import { list } from '../format/records'
 
 export type { MessageData, SystemMessage } from './notices'
 
@@ -173,7 +172,7 @@ export function useMessageChannel(
     if (isOk(a.error_code)) {
       const data = toMessageData(a.data)
       if (data.unviewed_count !== undefined) state.messageLength = data.unviewed_count
-      const items = list(data.items)
+      const items = data.items ?? []
       // the page it was asked for decides (an answer nobody asked for goes by the page counter);
       // ids keep a page answered twice (a reconnect while paging) from showing its notices twice
       if ((entry?.page ?? state.page) === 1) {
@@ -290,7 +289,7 @@ export function useMessageChannel(
     state.messageData = {
       ...state.messageData,
       unviewed_count: 0,
-      items: list(state.messageData.items).map((n) => ({ ...n, view: 1 })),
+      items: (state.messageData.items ?? []).map((n) => ({ ...n, view: 1 })),
     }
     page.call('message', 'message_frm', 'clearMessage')
     changeMessageList()
