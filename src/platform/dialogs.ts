@@ -3,8 +3,6 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import { h } from 'vue'
 import { mountAnswering } from './overlay'
-import { ActionSheet } from 'vant'
-import 'vant/es/action-sheet/style'
 
 export type ToastPlace = 'top' | 'middle' | 'bottom'
 
@@ -132,13 +130,20 @@ export async function alert(opts: {
   }).catch(() => undefined)
 }
 
-/** An action sheet; answers the 1-based index of the tapped button, or buttons.length+1 for cancel. */
-export function actionSheet(opts: {
+/**
+ * An action sheet; answers the 1-based index of the tapped button, or buttons.length+1 for
+ * cancel. The sheet's code loads with the first sheet: the first screen does not need it.
+ */
+export async function actionSheet(opts: {
   title?: string
   cancelTitle?: string
   buttons: string[]
 }): Promise<number> {
   const cancel = opts.buttons.length + 1
+  const [{ ActionSheet }] = await Promise.all([
+    import('vant/es/action-sheet'),
+    import('vant/es/action-sheet/style'),
+  ])
   return mountAnswering<number>((show, finish) =>
     h(ActionSheet, {
       show,

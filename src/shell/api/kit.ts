@@ -42,26 +42,20 @@ export function rmStorage(key: string): void {
   storeRemove(key)
 }
 
-/** The origin of an address (resolved against the app's own), or '' when it has none. */
-const originOf = (url: string): string => {
-  try {
-    return new URL(url, location.href).origin
-  } catch {
-    return ''
-  }
-}
-
 /**
  * Whether a picture address may load: a local picture (data:image, blob:) or one on a picture
  * host (the image host, the earlier web host of the help and charity pages, the app's own
  * origin), over its own scheme. Any other host (a tracker, plain HTTP) draws the placeholder.
  */
 export function isPictureAllowed(url: unknown): url is string {
-  if (typeof url !== 'string') return false
-  const u = url.trim()
-  if (/^(data:image\/|blob:)/i.test(u)) return true
-  const o = u && originOf(u)
-  return !!o && [imageHost, legacyWebHost, location.href].some((h) => originOf(h) === o)
+  if (typeof url !== 'string' || !url.trim()) return false
+  if (/^\s*(data:image\/|blob:)/i.test(url)) return true
+  const origin = (u: string) => new URL(u, location.href).origin
+  try {
+    return [imageHost, legacyWebHost, location.href].some((h) => origin(h) === origin(url))
+  } catch {
+    return false
+  }
 }
 
 /**

@@ -12,7 +12,6 @@ import {
   device,
   secureGet,
   setStatusBarStyle,
-  hideProgress as shellHideProgress,
   showProgress as shellShowProgress,
   storeGet,
   toast as shellToast,
@@ -33,11 +32,11 @@ export function toast(msg: unknown): void {
 }
 
 /**
- * The modal progress indicator, titled "正在加载" unless a title is given, held by `owner` (a
- * page) until it hides it; pages use the bound `$api.showProgress` / `$api.hideProgress`.
+ * The modal progress indicator, titled "正在加载" unless a title is given; pages hold it with
+ * the bound `$api.showProgress` / `$api.hideProgress` (see the request helpers).
  */
-export function showProgress(title?: string, msg?: string, owner?: PageContext): void {
-  shellShowProgress({ title: title || '正在加载', text: msg ?? '', modal: true }, owner)
+export function showProgress(title?: string, msg?: string): void {
+  shellShowProgress({ title: title || '正在加载', text: msg ?? '', modal: true })
 }
 
 /**
@@ -316,13 +315,6 @@ export function createPageUtils(ctx: PageContext) {
     return null
   }
   return {
-    /**
-     * The progress indicator held by this page: it stays up while any page holds it, closes
-     * when the last one hides it, and a closing page gives up its hold.
-     */
-    showProgress: (title?: string, msg?: string) => showProgress(title, msg, ctx),
-    /** Gives up this page's hold on the progress indicator. */
-    hideProgress: () => shellHideProgress(ctx),
     /** Reloads the current page from the start. */
     refresh(): void {
       refreshPage(ctx)

@@ -33,9 +33,10 @@ describe('picture hosts', () => {
   })
 
   it('draws the placeholder in a picture box and in server HTML for another host', () => {
-    const box = mount(PictureBox, { props: { src: TRACKER } })
+    const box = mount(PictureBox, { props: { src: TRACKER, alt: '青花瓶' } })
+    // no picture element: the box's drawn placeholder shows, named as the picture would be
     expect(box.find('img').exists()).toBe(false)
-    expect(box.attributes('style')).toContain('placeholder')
+    expect(box.find('.picture-box').attributes('aria-label')).toBe('青花瓶')
     box.unmount()
     const html = sanitizeHtml(`<p><img src="${TRACKER}" alt="瓶"></p>`)
     expect(html).not.toContain('tracker.invalid')
