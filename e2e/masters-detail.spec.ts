@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { openedWindows, windowNames } from './support'
+import { expectSeen, openedWindows, windowNames } from './support'
 import { backdropLuminance } from './legibility'
 import { logIn, openMastersHome, picturesDrawn, shot } from './masters-support'
 
@@ -18,7 +18,10 @@ test('a master detail: works, follow after a login, a comment and a related mast
   const controls = [detail.locator('[data-test="back"]'), detail.locator('[data-test="share"]')]
   for (const scrollTop of [0, 500]) {
     await detail.evaluate((el, top) => (el.scrollTop = top), scrollTop)
-    for (const c of controls) expect(await backdropLuminance(c)).toBeLessThanOrEqual(0.3)
+    for (const c of controls) {
+      await expectSeen(c)
+      expect(await backdropLuminance(c)).toBeLessThanOrEqual(0.3)
+    }
   }
   await detail.evaluate((el) => (el.scrollTop = 0))
 
