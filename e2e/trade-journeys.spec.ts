@@ -182,7 +182,12 @@ test('orders: pay the auction order, order two shops, pay one later, cancel the 
   const detail = frame(page, 'my_order_info_frm')
   await expect(detail.locator('[data-test="state"]')).toContainText('已付款')
   await page.locator('[data-window="my_order_info"] [data-test="back"]').click()
+  // the success page lies over the payment screen, which back uncovers
+  await expect
+    .poll(() => windowNames(page))
+    .toEqual(['main', 'my_order', 'treasure_pay', 'my_pay_success'])
   await page.locator('[data-window="my_pay_success"] [data-test="back"]').click()
+  await page.locator('[data-window="treasure_pay"] [data-test="back"]').click()
   await expect.poll(() => windowNames(page)).toEqual(['main', 'my_order'])
   await expect(list.locator('[data-test="order"]', { hasText: '订单：AU' })).toContainText('已付款')
   await expect(
