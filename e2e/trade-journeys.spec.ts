@@ -1,7 +1,8 @@
 // The trade journeys share one file so that they run one after another: each starts from a
 // fresh stand-in, which a journey running beside it must not reset halfway.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { openedWindows, shot, windowNames } from './support'
+import { expectOnScreen } from './on-screen'
 import { frame, openByProbe, startSignedIn } from './trade-support'
 test('addresses: add through the area picker, make it default, edit it, delete another', async ({
   page,
@@ -150,6 +151,13 @@ test('a payment still processing reads 支付结果确认中, takes no second pa
   await page.locator('[data-test="cashier-pay"]').click()
   await expect(pay.locator('[data-test="pay-status"]')).toHaveText('支付结果确认中')
   await expect(pay.locator('[data-test="pay"]')).toBeDisabled()
+  // the progress toast holds its title on one line
+  const progress = page.locator('.shell-progress .van-toast__text')
+  await expect(progress).toHaveText('支付结果确认中')
+  const lines = await progress.evaluate(
+    (el) => el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight),
+  )
+  expect(lines).toBeLessThan(1.5)
   await shot(page, 'trade-pending')
   await expect(page.locator('.van-toast__text')).toHaveText('支付成功', { timeout: 15_000 })
   await expect.poll(() => windowNames(page)).toEqual(['main'])
@@ -238,7 +246,19 @@ test('orders: pay the auction order, order two shops, pay one later, cancel the 
     .locator('[data-test="order"]', { hasText: first })
     .locator('[data-test="order-goods"]')
     .click()
-  await detail.locator('[data-test="refund"]').click()
+  // 退款 is a small button at the end of the state line, inside the banner
+  const refund = detail.locator('[data-test="refund"]')
+  await expectOnScreen(refund)
+  const box = async (l: Locator) => (await l.boundingBox())!
+  const banner = await box(detail.locator('[data-test="state"]'))
+  const button = await box(refund)
+  const state = await box(detail.getByText('已付款'))
+  expect(button.height).toBeLessThan(32)
+  expect(button.y + button.height).toBeLessThanOrEqual(banner.y + banner.height)
+  expect(Math.abs(button.y + button.height / 2 - (state.y + state.height / 2))).toBeLessThan(4)
+  expect(button.x).toBeGreaterThan(banner.x + banner.width / 2)
+  await shot(page, 'trade-order-paid')
+  await refund.click()
   await expect(page.getByText('是否确认申请退款')).toBeVisible()
   await page.getByRole('button', { name: '确定' }).click()
   await expect(detail.locator('[data-test="state"]')).toHaveText('正在退款')
