@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { startAtAuctionHome } from './auction-support'
-import { shot, waitForShell } from './support'
+import { picturesDrawn, shot, waitForShell } from './support'
+import { expectOnScreen } from './on-screen'
 
 test('lot channels: boutique countdowns tick into a lot; the bargain strip narrows by category', async ({
   page,
@@ -45,7 +46,17 @@ test('daily and synchronous channels show their picture; the house avatar opens 
   await detail.locator('[data-test="org-avatar"]').click()
   const company = page.locator('[data-page="auction_company_frm"]')
   await expect(company.locator('[data-test="banner"]')).toBeVisible()
+  // "+关注" keeps to the card's own size, inside the card
+  const follow = company.locator('[data-test="company-follow"]')
+  await expectOnScreen(follow)
+  const card = (await company.locator('.company-card').boundingBox())!
+  const button = (await follow.boundingBox())!
+  expect(button.x + button.width).toBeLessThanOrEqual(card.x + card.width)
+  expect(button.y + button.height).toBeLessThanOrEqual(card.y + card.height)
+  expect(button.height).toBeLessThan(30)
+  await expectOnScreen(company.locator('[data-test="company-name"]'))
   await company.locator('[data-test="tab-1"]').click()
+  await picturesDrawn(company.locator('.company-lot-tag'))
   await expect(company.locator('[data-test="company-lot"]')).toHaveCount(8)
   await company.evaluate((el) => {
     el.scrollTop = 600
