@@ -265,3 +265,53 @@ test('orders: pay the auction order, order two shops, pay one later, cancel the 
   await expect(page.getByText('是否确认申请退款')).toBeHidden()
   await shot(page, 'trade-order-detail')
 })
+
+test('an unpaid order counts down to 订单已失效 once the stand-in clock nears its pay time', async ({
+  page,
+}) => {
+  await startSignedIn(page)
+  await page.locator('[data-test="tab-2"]').click()
+  const cart = frame(page, 'cart_frm')
+  await cart
+    .locator('[data-test="cart-shop"]', { hasText: '聚宝斋' })
+    .locator('[data-test="shop-check"]')
+    .click()
+  await cart.locator('[data-test="settle"]').click()
+  await frame(page, 'cart_settlement_frm').locator('[data-test="submit"]').click()
+  await expect(frame(page, 'treasure_pay_frm').locator('[data-test="amount"]')).toBeVisible()
+  const id = String(
+    (await openedWindows(page)).find((o) => o.name === 'treasure_pay')!.params.order_id,
+  )
+
+  // the stand-in's time moves on to ten seconds before the order's pay time and keeps running
+  const held = await page.request.post('/__standin/trade/orders', {
+    data: { user: '13800138000', pay_status: 0 },
+  })
+  const pairs = ((await held.json()) as { result: [Record<string, string>][] }).result
+  const expires = Date.parse(
+    pairs.find(([o]) => o.order_id === id)![0].pay_expired_time!.replace(' ', 'T') + '+08:00',
+  )
+  const clock = await page.request.post('/__standin/clock', { data: { advance_ms: 0 } })
+  const now = ((await clock.json()) as { result: { now: number } }).result.now
+  await page.request.post('/__standin/clock', { data: { advance_ms: expires - now - 10_000 } })
+
+  // the app learns the moved time from the answers' Date header
+  await page.evaluate(() => window.__shell.closeToWindow('main'))
+  await page.locator('[data-test="tab-4"]').click()
+  const my = frame(page, 'my_frm')
+  await my.locator('[data-test="shortcut"]', { hasText: '待支付' }).click()
+  const list = frame(page, 'my_order_frm')
+  const order = list.locator('[data-test="order"]', { hasText: id })
+  await order.locator('[data-test="order-goods"]').click()
+  const detail = frame(page, 'my_order_info_frm')
+  await expect(detail.locator('[data-test="countdown"]')).toHaveText(/剩00分\d\d秒交易自动关闭/)
+  await shot(page, 'trade-order-counting')
+  await expect(detail.locator('[data-test="state"]')).toHaveText('订单已失效', { timeout: 20_000 })
+  await shot(page, 'trade-order-expired')
+  // the list heard of it and reads the stand-in, whose clock has passed the pay time too
+  await page.locator('[data-window="my_order_info"] [data-test="back"]').click()
+  await expect(list.locator('[data-test="order"]', { hasText: id })).toContainText('订单已失效')
+  await expect(
+    list.locator('[data-test="order"]', { hasText: id }).locator('[data-test="pay-now"]'),
+  ).toHaveCount(0)
+})
