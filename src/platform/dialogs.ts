@@ -15,6 +15,9 @@ export interface ToastOptions {
   location?: ToastPlace
 }
 
+/** A toast is a status line that a screen reader reads out as it appears, not a dialog. */
+const TOAST_ROLE = { role: 'status', 'aria-live': 'polite' }
+
 export function toast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { msg: opts } : opts
   if (o.msg === undefined || o.msg === null || o.msg === '') return
@@ -23,6 +26,7 @@ export function toast(opts: ToastOptions | string): void {
     duration: o.duration ?? 1500,
     position: o.location ?? 'middle',
     forbidClick: false,
+    ...TOAST_ROLE,
   })
 }
 
@@ -38,6 +42,7 @@ export function showProgress(opts: { title?: string; text?: string; modal?: bool
     forbidClick: opts.modal !== false,
     duration: 0,
     className: 'shell-progress',
+    ...TOAST_ROLE,
   })
 }
 
@@ -58,6 +63,14 @@ export interface ConfirmOptions {
   buttons?: string[]
 }
 
+/**
+ * Vant names its dialog by `aria-labelledby` set to the title's text, which is no element id:
+ * the dialog reads out without a name. Name it by its title (or its message) instead.
+ */
+function dialogName(title: string | undefined, msg: string) {
+  return { 'aria-label': title || msg || undefined, 'aria-labelledby': undefined }
+}
+
 /** Asks with two buttons; answers the 1-based index of the tapped one. */
 export async function confirm(opts: ConfirmOptions): Promise<number> {
   const [first = '取消', second = '确定'] = opts.buttons ?? []
@@ -67,6 +80,7 @@ export async function confirm(opts: ConfirmOptions): Promise<number> {
       message: opts.msg ?? '',
       cancelButtonText: first,
       confirmButtonText: second,
+      ...dialogName(opts.title, opts.msg ?? ''),
     })
     return 2
   } catch {
@@ -83,6 +97,7 @@ export async function alert(opts: {
     title: opts.title || undefined,
     message: opts.msg ?? '',
     confirmButtonText: opts.buttons?.[0] ?? '确定',
+    ...dialogName(opts.title, opts.msg ?? ''),
   }).catch(() => undefined)
 }
 
