@@ -1,7 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { startAtAuctionHome } from './auction-support'
-import { picturesDrawn, shot, waitForShell } from './support'
-import { expectOnScreen } from './on-screen'
+import { expectSeen, picturesDrawn, shot, waitForShell } from './support'
 
 test('lot channels: boutique countdowns tick into a lot; the bargain strip narrows by category', async ({
   page,
@@ -26,7 +25,7 @@ test('lot channels: boutique countdowns tick into a lot; the bargain strip narro
   // the banner is drawn whole at its box's shape, and dark where the light category words lie
   const banner = leak.locator('.leak-banner img')
   await picturesDrawn(banner)
-  await expectOnScreen(leak.locator('[data-test="category-1"]'))
+  await expectSeen(leak.locator('[data-test="category-1"]'))
   const look = await banner.evaluate(async (img: HTMLImageElement) => {
     const box = img.getBoundingClientRect()
     const bar = document.querySelector('[data-test="bar"]')!.getBoundingClientRect()
@@ -71,13 +70,13 @@ test('daily and synchronous channels show their picture; the house avatar opens 
   await expect(company.locator('[data-test="banner"]')).toBeVisible()
   // "+关注" keeps to the card's own size, inside the card
   const follow = company.locator('[data-test="company-follow"]')
-  await expectOnScreen(follow)
+  await expectSeen(follow)
   const card = (await company.locator('.company-card').boundingBox())!
   const button = (await follow.boundingBox())!
   expect(button.x + button.width).toBeLessThanOrEqual(card.x + card.width)
   expect(button.y + button.height).toBeLessThanOrEqual(card.y + card.height)
   expect(button.height).toBeLessThan(30)
-  await expectOnScreen(company.locator('[data-test="company-name"]'))
+  await expectSeen(company.locator('[data-test="company-name"]'))
   await company.locator('[data-test="tab-1"]').click()
   await picturesDrawn(company.locator('.company-lot-tag'))
   await expect(company.locator('[data-test="company-lot"]')).toHaveCount(8)

@@ -1,6 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { picturesDrawn, shot } from './support'
-import { expectOnScreen } from './on-screen'
+import { expectSeen, picturesDrawn, shot } from './support'
 import { startAtHome } from './shop-support'
 
 test('the boutique: home blocks, themes, a theme list ordered and filtered, a piece', async ({
@@ -87,6 +86,6 @@ test('the featured themes keep their icons clear of the words, the tall one fill
   }
   // the tall tile's icon takes a good part of its height rather than a corner
   expect(boxes[0]!.icon.height).toBeGreaterThan(boxes[0]!.tile.height * 0.4)
-  for (let i = 0; i < 4; i++) await expectOnScreen(tiles.nth(i).locator('.boutique-tile-icon'))
+  for (let i = 0; i < 4; i++) await expectSeen(tiles.nth(i).locator('.boutique-tile-icon'))
   await shot(page, 'boutique-featured')
 })
