@@ -70,6 +70,18 @@ export function toThousands(num: unknown): string {
   return (m[1] ?? '') + whole + (m[3] ?? '')
 }
 
+/**
+ * An amount in one form whatever form the answer wrote it in (600, "600.00" and "600" all give
+ * "600"): whole yuan when it has no fen, else two decimals ("507.60"); `grouped` puts the whole
+ * part in threes ("123,456"). A value that is no amount shows as `toThousands` or as it came.
+ */
+export function amountText(value: unknown, grouped = false): string {
+  const fen = parseFen(value)
+  if (fen === null) return grouped ? toThousands(value) : typeof value === 'string' ? value : ''
+  const yuan = fen % 100 === 0 ? String(fen / 100) : fenToYuan(fen)
+  return grouped ? toThousands(yuan) : yuan
+}
+
 /** An amount with two decimals and its whole part grouped: 1234.5 gives "1,234.50". */
 export function formatYuanThousands(value: unknown): string {
   return toThousands(formatYuan(value))
