@@ -8,6 +8,8 @@ export { addEventListener, sendEvent, listenerCount } from './events'
 export {
   registerPages,
   registerPageResolver,
+  registerPageIndex,
+  whenPagesKnown,
   resolvePage,
   preloadPage,
   hasPageFile,

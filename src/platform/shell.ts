@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { deepCopy, isPlainObject } from './clone'
-import { resolvePage } from './registry'
+import { pagesPending, resolvePage, whenPagesKnown } from './registry'
 import type { FrameGroupSpec, FrameSpec, PageParams, Rect } from './types'
 
 export interface FrameState {
@@ -87,6 +87,12 @@ export function setReopenHandler(fn: (winId: number, params: PageParams) => bool
  * warns and opens nothing.
  */
 export function openWindow(name: string, params?: unknown): boolean {
+  // a tap before the page index has arrived: the window opens once it is there
+  if (!findWindow(name) && !resolvePage(name) && pagesPending()) {
+    const copy = paramsOf(params)
+    void whenPagesKnown().then(() => openWindow(name, copy))
+    return true
+  }
   const record = { name, params: paramsOf(params) }
   shell.opened.push(record)
   if (shell.opened.length > 200) shell.opened.splice(0, shell.opened.length - 200)
@@ -142,6 +148,15 @@ function layer(win: WindowState, name: string): LayerState | undefined {
   return win.layers.find((l) => l.name === name)
 }
 
+/**
+ * A frame's page that is not known. While the page index is still to come the frame's host
+ * waits for it once the frame is drawn (a hidden frame asks for nothing).
+ */
+function warnUnknown(page: string): void {
+  if (resolvePage(page) || pagesPending()) return
+  console.warn(`[shell] no page named "${page}"; the frame stays empty`)
+}
+
 export function openFrameIn(winId: number, spec: FrameSpec): void {
   const win = windowById(winId)
   if (!win) return
@@ -157,7 +172,7 @@ export function openFrameIn(winId: number, spec: FrameSpec): void {
     return
   }
   const page = spec.page ?? spec.name
-  if (!resolvePage(page)) console.warn(`[shell] no page named "${page}"; the frame stays empty`)
+  warnUnknown(page)
   win.layers.push({
     kind: 'frame',
     id: nextId++,
@@ -214,7 +229,7 @@ export function openFrameGroupIn(winId: number, spec: FrameGroupSpec): void {
     name: spec.name,
     frames: spec.frames.map((f, i) => {
       const page = f.page ?? f.name
-      if (!resolvePage(page)) console.warn(`[shell] no page named "${page}"; the frame stays empty`)
+      warnUnknown(page)
       return {
         name: f.name,
         page,
