@@ -78,6 +78,33 @@ export default defineConfig({
     // with the entry instead of finding them one level at a time. A lazy page's imports are
     // found by the browser as it loads the page: no link element per import inserted into the
     // document while a page opens
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // what the start loads arrives in few files: one compresses far better than dozens
+            // of small ones, and each file is a request of its own
+            {
+              name: 'start',
+              tags: ['$initial'],
+              test: (id) => !/(\.html|[\\/]src[\\/]main\.ts)$/.test(id),
+              priority: 20,
+            },
+            // the root window and its home tab, each in one file with what only it uses
+            {
+              name: 'main',
+              test: /[\\/]src[\\/]shell[\\/](pages[\\/](index|main)\.vue|main[\\/])/,
+              priority: 15,
+            },
+            {
+              name: 'home',
+              test: /[\\/]src[\\/]shop[\\/](pages[\\/]home_frm\.vue|home[\\/])/,
+              priority: 14,
+            },
+          ],
+        },
+      },
+    },
     modulePreload: {
       polyfill: false,
       resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),

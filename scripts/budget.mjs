@@ -129,7 +129,9 @@ export async function filesAtMarks(browser, { app, outDir, marks, portOffset }) 
     const entry = closure(dist, ['index.html'])
     const out = {}
     for (const m of marks)
-      out[m] = [...new Set([...entry, ...(await filesUpTo(page, site.url, at[m])).map((f) => f.path)])]
+      out[m] = [
+        ...new Set([...entry, ...(await filesUpTo(page, site.url, at[m])).map((f) => f.path)]),
+      ]
     await page.context().close()
     return out
   } finally {
