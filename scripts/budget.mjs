@@ -10,7 +10,7 @@
 // Run alone (`node scripts/budget.mjs`) it prints the figures and fails when the splash's files
 // exceed 1.3x the floor's or the home tab's exceed 1.55x. BUDGET_PORT fixes the servers' first
 // port (any free ones otherwise).
-import { readdirSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { build } from 'vite'
@@ -28,6 +28,12 @@ import {
 
 export const SPLASH_LIMIT = 1.3
 export const HOME_LIMIT = 1.55
+/**
+ * The start may name its own pages and a few the root window opens; a file of the start that
+ * names every screen (a page list, a table with a row per screen) makes the start grow with
+ * each screen added, long before the bytes show it.
+ */
+export const START_SCREENS_LIMIT = 12
 
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true'
 const root = resolve(import.meta.dirname, '..')
@@ -165,16 +171,37 @@ export async function measureBudget({ appDir = 'dist-budget', floorDir = 'dist-f
     const embedsEnv = readdirSync(join(appDist, 'assets')).filter(
       (f) => f.endsWith('.js') && readFileSync(join(appDist, 'assets', f), 'utf8').includes(CANARY),
     )
-    return { floor, splash, home, embedsEnv }
+    const named = screensNamed(appDist, [...appFiles.splash, ...appFiles.home])
+    return { floor, splash, home, embedsEnv, named }
   } finally {
     await browser.close()
   }
 }
 
+/** Every page name of the app (the file names of src/<area>/pages/*.vue). */
+function pageNames() {
+  const names = []
+  for (const area of readdirSync(join(root, 'src'), { withFileTypes: true })) {
+    if (!area.isDirectory()) continue
+    const dir = join(root, 'src', area.name, 'pages')
+    if (!existsSync(dir)) continue
+    for (const f of readdirSync(dir)) if (f.endsWith('.vue')) names.push(f.slice(0, -4))
+  }
+  return names
+}
+
+/** The page names that the given built files mention (by source path or by chunk name). */
+export function screensNamed(distDir, files) {
+  const text = files.map((f) => readFileSync(join(distDir, f), 'utf8')).join('\n')
+  return pageNames().filter(
+    (n) => text.includes(`pages/${n}.vue`) || new RegExp(`assets/${n}-[\\w-]{8}\\.`).test(text),
+  )
+}
+
 const kB = (n) => (n / 1000).toFixed(1) + ' kB'
 
 async function main() {
-  const { floor, splash, home, embedsEnv } = await measureBudget()
+  const { floor, splash, home, embedsEnv, named } = await measureBudget()
   const rows = [
     ['floor (button and toast)', floor, null],
     ['up to the painted splash', splash, SPLASH_LIMIT],
@@ -201,6 +228,16 @@ async function main() {
   if (embedsEnv.length) {
     console.log(
       `\n${embedsEnv.join(', ')}: the whole build environment is embedded (read settings by name)`,
+    )
+    process.exit(1)
+  }
+  console.log(
+    `screens named by the files of the start: ${named.length} (at most ${START_SCREENS_LIMIT})`,
+  )
+  if (named.length > START_SCREENS_LIMIT) {
+    console.log(
+      `\nthe start names ${named.length} screens (${named.slice(0, 8).join(', ')}, ...): it grows ` +
+        'with every screen added; list them in the page index (src/pageIndex.ts) instead',
     )
     process.exit(1)
   }
