@@ -60,6 +60,13 @@ function iconFontAsFile(): Plugin {
   }
 }
 
+const AREAS = ['shop', 'trade', 'auction', 'appraisal', 'masters', 'video', 'knowledge']
+/** The shared chunk of the area a module belongs to (null outside the areas). */
+function areaKit(id: string): string | null {
+  const area = /[\\/]src[\\/]([a-z]+)[\\/]/.exec(id)?.[1]
+  return area && AREAS.includes(area) ? `${area}-kit` : null
+}
+
 export default defineConfig({
   plugins: [
     vue(),
@@ -101,13 +108,23 @@ export default defineConfig({
               test: /[\\/]src[\\/]shop[\\/](pages[\\/]home_frm\.vue|home[\\/])/,
               priority: 14,
             },
+            // what several screens share comes in one file per area (and one of the shell's,
+            // one of Vant's), not in hundreds of small ones a window would fetch one by one
+            {
+              name: 'shell-kit',
+              test: /[\\/]src[\\/](shell|platform)[\\/]/,
+              minShareCount: 2,
+              priority: 10,
+            },
+            { name: 'ui-kit', test: /[\\/]node_modules[\\/]/, minShareCount: 2, priority: 9 },
+            { name: areaKit, minShareCount: 2, priority: 8 },
           ],
         },
       },
     },
     modulePreload: {
       polyfill: false,
-      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+      resolveDependencies: (_file, deps) => deps,
     },
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -5,7 +5,7 @@
  * when a window not known yet is opened, whichever comes first. So what the start loads does not
  * grow with the number of screens.
  */
-import { registerPageIndex, registerPages } from './platform'
+import { registerPageCompanions, registerPageIndex, registerPages } from './platform'
 
 export function registerAppPages(): void {
   registerPages(
@@ -16,4 +16,6 @@ export function registerAppPages(): void {
     ]),
   )
   registerPageIndex(() => import('./pageIndex').then((m) => m.registerPageIndex()))
+  // a window opens its content frame `<name>_frm` once drawn: both downloads start with the tap
+  registerPageCompanions((name) => [`${name}_frm`])
 }

@@ -9,6 +9,7 @@ export {
   registerPages,
   registerPageResolver,
   registerPageIndex,
+  registerPageCompanions,
   whenPagesKnown,
   resolvePage,
   preloadPage,

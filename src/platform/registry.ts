@@ -46,6 +46,22 @@ export function registerPages(glob: Record<string, PageLoader>): void {
   }
 }
 
+/** Pages a window opens as soon as it is drawn (the app's content frames), by window name. */
+let companions: ((name: string) => string[]) | null = null
+
+/**
+ * Names the pages to fetch together with a window's own: a window that opens its content frame
+ * after it has mounted would otherwise wait for two downloads one after the other.
+ */
+export function registerPageCompanions(fn: (name: string) => string[]): void {
+  companions = fn
+}
+
+/** Starts the downloads of a window's companion pages (names without a page do nothing). */
+export function loadCompanions(name: string): void {
+  for (const c of companions?.(name) ?? []) if (resolvePage(c)) void preloadPage(c)
+}
+
 /** Names the loader of the page index (it registers pages and resolvers when it runs). */
 export function registerPageIndex(load: () => Promise<unknown>): void {
   indexLoader = load
@@ -137,4 +153,5 @@ export function resetRegistry(): void {
   indexLoader = null
   indexReady = null
   indexLoaded = false
+  companions = null
 }

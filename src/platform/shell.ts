@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { deepCopy, isPlainObject } from './clone'
-import { pagesPending, resolvePage, whenPagesKnown } from './registry'
+import { loadCompanions, pagesPending, resolvePage, whenPagesKnown } from './registry'
 import type { FrameGroupSpec, FrameSpec, PageParams, Rect } from './types'
 
 export interface FrameState {
@@ -117,6 +117,7 @@ export function openWindow(name: string, params?: unknown): boolean {
     console.warn(`[shell] no page named "${name}"`)
     return false
   }
+  loadCompanions(name)
   shell.windows.push({
     id: nextId++,
     name,
