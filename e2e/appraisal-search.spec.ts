@@ -38,9 +38,9 @@ test('the appraisal search: a suggestion, the history it leaves, its fold and it
   for (const w of [
     '青花瓷',
     '和田玉籽料',
-    '齐白石',
+    '山水画',
     '紫砂壶',
-    '袁大头',
+    '老银元',
     '黄花梨圈椅',
     '建盏',
     '寿山石',

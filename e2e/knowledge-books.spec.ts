@@ -32,7 +32,7 @@ test('antique books: the home and its price order, a book with its pictures and 
     .locator(
       '[data-test="random"] [data-test="book"], [data-test="recommended"] [data-test="book"]',
     )
-    .filter({ hasText: '中国古陶瓷图典' })
+    .filter({ hasText: '古陶瓷图典' })
     .first()
     .click()
   const book = frame(page, 'antique_books_info_frm')

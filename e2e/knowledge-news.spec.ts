@@ -11,7 +11,7 @@ test('headlines: a tab to its end, an article with likes, a recommendation and a
   const list = frame(page, 'headlines_list_frm')
   await expect(list.locator('[data-test="news-row"]').first()).toBeVisible()
   await list.locator('.van-tab', { hasText: '商家新闻' }).click()
-  await expect(list.locator('.news-row-title').first()).toHaveText('聚宝斋新品上架')
+  await expect(list.locator('[data-test="row-title"]').first()).toHaveText('聚宝斋新品上架')
   await scrollUntil(list, () =>
     expect(list.locator('[data-test="bottom"]')).toHaveText('已经到底了', { timeout: 1000 }),
   )
@@ -33,7 +33,7 @@ test('headlines: a tab to its end, an article with likes, a recommendation and a
   await expect(article.locator('[data-test="like"]')).toContainText('已点赞')
 
   const rec = article.locator('[data-test="recommendation"]').first()
-  const recTitle = (await rec.locator('.article-rec-title').textContent()) ?? ''
+  const recTitle = (await rec.locator('[data-test="row-title"]').textContent()) ?? ''
   await rec.click()
   await expect(article.locator('[data-test="title"]')).toHaveText(recTitle)
 

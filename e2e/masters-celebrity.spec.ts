@@ -8,7 +8,7 @@ test('a celebrity: header and tabs on scroll, pieces, a rating after a login, pi
   const home = await openHomeTab(page)
   await home.locator('.celebrity-tile').first().click()
   const detail = page.locator('[data-page="celebrity_info_frm"]')
-  await expect(detail.locator('.cd-name')).toHaveText('马未都')
+  await expect(detail.locator('.cd-name')).toHaveText('陆观澜')
   await picturesDrawn(detail.locator('.cd-banner img'))
   await expect(detail.locator('[data-test="solid-header"]')).toHaveCSS('opacity', '0')
 

@@ -79,7 +79,7 @@ test('the hall of fame: banner, tiles, a pinning bar, sort and country, the wall
     'placeholder',
     '请输入您要搜索的关键词',
   )
-  await search.locator('[data-test="keyword"]').fill('袁大头')
+  await search.locator('[data-test="keyword"]').fill('老银元')
   await search.locator('[data-test="search"]').click()
   await expect(page.locator('[data-page="celebrity_search_frm"]')).toBeVisible()
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)

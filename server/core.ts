@@ -164,3 +164,6 @@ export function createApi(routes: Route[], checkToken: TokenCheck): Api {
     },
   }
 }
+
+/** A response that tells the Node adapter to drop the connection (a transport failure). */
+export const DROP_HEADER = 'x-standin-drop'

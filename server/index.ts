@@ -71,6 +71,3 @@ export function createStandIn(opts: { log?: (...a: unknown[]) => void } = {}): S
   }
   return standIn
 }
-
-/** A response that tells the Node adapter to drop the connection (a transport failure). */
-export const DROP_HEADER = 'x-standin-drop'

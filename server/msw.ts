@@ -1,6 +1,7 @@
 /** MSW adapter: the same stand-in answers the page tests' requests in Node. */
 import { http, HttpResponse } from 'msw'
-import { DROP_HEADER, type StandIn } from './index'
+import { DROP_HEADER } from './core'
+import type { StandIn } from './index'
 
 export function standInHandlers(standIn: StandIn) {
   return [

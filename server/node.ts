@@ -1,7 +1,8 @@
 /** Node HTTP adapter: the stand-in as connect middleware (Vite's dev and preview servers). */
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { Readable } from 'node:stream'
-import { DROP_HEADER, type StandIn } from './index'
+import { DROP_HEADER } from './core'
+import type { StandIn } from './index'
 
 function toRequest(req: IncomingMessage): Request {
   const host = req.headers.host ?? '127.0.0.1'

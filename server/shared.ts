@@ -3,6 +3,7 @@
  * each route module's own closure; a new stand-in starts from the seeded fixtures again.
  */
 import { makeTokenCheck } from './auth'
+import type { Route } from './core'
 import { createShopBook, type ShopBook } from './shop/shopBook'
 import { createAddressBook, type AddressBook } from './trade/addresses'
 import { createLedger, type Ledger } from './trade/ledger'
@@ -87,3 +88,6 @@ export function createShared(log: (...args: unknown[]) => void = console.log): S
     favourites,
   }
 }
+
+/** A route module: a function of the shared state that answers its routes. */
+export type RouteModule = (shared: Shared) => Route[]

@@ -1,5 +1,5 @@
 /** The stand-in route modules of the appraisal area (each a function of the shared state). */
-import type { RouteModule } from '../routes'
+import type { RouteModule } from '../shared'
 import appraisal from '../routes/appraisal'
 import appraisalOrders from '../routes/appraisalOrders'
 import oldUpload from '../routes/oldUpload'

@@ -1,5 +1,5 @@
 /** The stand-in route modules of the knowledge area (each a function of the shared state). */
-import type { RouteModule } from '../routes'
+import type { RouteModule } from '../shared'
 import news from '../routes/news'
 import books from '../routes/books'
 import antique from '../routes/antique'

@@ -1,5 +1,5 @@
 /** The stand-in route modules of the masters area (each a function of the shared state). */
-import type { RouteModule } from '../routes'
+import type { RouteModule } from '../shared'
 import celebrity from '../routes/celebrity'
 import masters from '../routes/masters'
 

@@ -1,5 +1,5 @@
 /** The stand-in route modules of the shop area (each a function of the shared state). */
-import type { RouteModule } from '../routes'
+import type { RouteModule } from '../shared'
 import catalogue from '../routes/catalogue'
 import shops from '../routes/shops'
 import commodity from '../routes/commodity'

@@ -1,5 +1,5 @@
 /** The stand-in route modules of the trade area (each a function of the shared state). */
-import type { RouteModule } from '../routes'
+import type { RouteModule } from '../shared'
 import address from '../routes/address'
 import cart from '../routes/cart'
 import merchant from '../routes/merchant'

@@ -9,8 +9,7 @@
  *   /debug/error/ok/                a plain success
  * and a paged list to page through: /debug/paged/?page=&limit=&base=0|1&fail_once=<page>.
  */
-import { fail, json, ok, paged, LOGIN_TEXTS, type Ctx, type Route } from '../core'
-import { DROP_HEADER } from '../index'
+import { DROP_HEADER, fail, json, ok, paged, LOGIN_TEXTS, type Ctx, type Route } from '../core'
 import type { Shared } from '../shared'
 
 const FORMS = [
@@ -34,7 +33,7 @@ const PIECES = [
   '清中期 黄花梨笔筒',
   '民国 铜鎏金观音立像',
   '清 寿山石印章一组',
-  '近代 张大千款山水立轴',
+  '近代 浅绛山水立轴',
   '清 景德镇五彩人物瓶',
   '唐 三彩马（残）',
   '清 端砚一方',

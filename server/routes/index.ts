@@ -2,8 +2,7 @@
  * Every route module of the stand-in. A module is a function of the shared state that answers
  * its routes; it keeps its own area state in its closure.
  */
-import type { Route } from '../core'
-import type { Shared } from '../shared'
+import type { RouteModule } from '../shared'
 import system from './system'
 import errors from './errors'
 import user from './user'
@@ -17,8 +16,6 @@ import appraisalArea from '../areas/appraisal'
 import mastersArea from '../areas/masters'
 import videoArea from '../areas/video'
 import knowledgeArea from '../areas/knowledge'
-
-export type RouteModule = (shared: Shared) => Route[]
 
 // each area lists its own modules in server/areas/<area>.ts
 export const routeModules: RouteModule[] = [

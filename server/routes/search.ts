@@ -8,7 +8,7 @@ import type { Shared } from '../shared'
 const HOT_WORDS: Record<string, string[]> = {
   home_search: ['青花瓷', '和田玉', '紫砂壶', '黄花梨', '寿山石', '铜镜', '翡翠手镯', '山水画'],
   boutique_search: ['青花瓷', '珐琅彩', '端砚', '沉香', '紫砂'],
-  identify_search: ['青花瓷', '和田玉', '齐白石', '紫砂壶', '袁大头', '黄花梨'],
+  identify_search: ['青花瓷', '和田玉', '山水画', '紫砂壶', '老银元', '黄花梨'],
   master_search: ['紫砂壶', '苏绣', '东阳木雕', '景泰蓝', '云锦', '寿山石', '陈木森'],
 }
 

@@ -4,7 +4,7 @@
  * shows the progress indicator for reloads only and hides it on every outcome, including an
  * answer the dispatcher keeps, and knows when its first answer has come.
  */
-import { shallowRef } from 'vue'
+import { computed, shallowRef, type Ref } from 'vue'
 import { hideProgress } from '../platform'
 import { useApi } from '../shell/api'
 import { usePagedList } from '../shell/composables/usePagedList'
@@ -56,4 +56,39 @@ export function useDirectoryList<T>(
   }
 
   return { list, answered, reload }
+}
+
+/** What a directory screen's model gives the directory frame. */
+export interface DirectoryModel {
+  keyword: Ref<string>
+  menu: Ref<number | null>
+  order: Ref<SortType>
+  answered: Ref<boolean>
+  search(): void
+  tapBar(index: number): void
+  chooseOrder(order: SortType): void
+}
+
+/** The frame's props (`v-bind`) and events (`v-on`) for a directory model and its rows. */
+export function directoryBindings<T>(
+  vm: DirectoryModel,
+  list: { items: Ref<readonly T[]>; bottomText: Ref<string> },
+) {
+  return {
+    frameProps: computed(() => ({
+      keyword: vm.keyword.value,
+      open: vm.menu.value,
+      order: vm.order.value,
+      items: list.items.value,
+      answered: vm.answered.value,
+      bottomText: list.bottomText.value,
+    })),
+    frameEvents: {
+      'update:keyword': (k: string) => (vm.keyword.value = k),
+      search: () => vm.search(),
+      bar: (i: number) => vm.tapBar(i),
+      dismiss: () => (vm.menu.value = null),
+      order: (o: SortType) => vm.chooseOrder(o),
+    },
+  }
 }

@@ -7,16 +7,9 @@
  * player is pending; a switch or back cancels it.
  */
 import { onMounted, ref, shallowRef } from 'vue'
-import {
-  device,
-  hideProgress,
-  openVideoPlayer,
-  playerIcons,
-  usePage,
-  windowSize,
-  type VideoPlayerHandle,
-} from '../platform'
+import { device, hideProgress, usePage, windowSize, type VideoPlayerHandle } from '../platform'
 import { useApi } from '../shell/api'
+import { openAppPlayer } from '../shell/device/player'
 import { useShareSheet } from '../shell/components/ShareSheet'
 import {
   collectStatus,
@@ -92,7 +85,7 @@ export function usePlayPage() {
     closePlayer()
     headerBg.value = 'black'
     const parent = page.el.value?.parentElement ?? null
-    player = openVideoPlayer(
+    player = openAppPlayer(
       {
         url,
         rect: {
@@ -104,22 +97,6 @@ export function usePlayPage() {
         parent,
         autoplay: true,
         fullscreenOrientation: 'landscape',
-        head: {
-          height: 25,
-          top: 25,
-          bgColor: 'transparent',
-          backSize: 25,
-          backIcon: playerIcons.back,
-          custom: { w: 20, h: 20, right: 20, icon: playerIcons.share },
-        },
-        foot: {
-          height: 44,
-          bgColor: 'rgba(0,0,0,0.5)',
-          playSize: 20,
-          timeSize: 10,
-          thumb: { w: 20, h: 20 },
-          fullscreenSize: 25,
-        },
       },
       (e) => {
         if (e === 'fullscreen') fullscreen.value = true

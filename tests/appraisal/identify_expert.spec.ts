@@ -91,11 +91,11 @@ describe('the expert directory', () => {
       serves_object: '1',
     })
     const input = el().querySelector<HTMLInputElement>('[data-test="keyword"]')!
-    input.value = '耿'
+    input.value = '沈'
     input.dispatchEvent(new Event('input'))
     await tap('[data-test="search"]')
-    expect(listQueries().at(-1)).toEqual({ page: '1', ...empty, keyword: '耿' })
-    expect(names()).toEqual(['耿宝山'])
+    expect(listQueries().at(-1)).toEqual({ page: '1', ...empty, keyword: '沈' })
+    expect(names()).toEqual(['沈立诚'])
   })
 
   it('a left-column genre keeps the rows and marks no grade; the next page keeps the old query', async () => {
@@ -250,7 +250,7 @@ describe('the expert detail and its way sheet', () => {
 
   it('shows no tile and an empty sheet for an offer without a priced way', async () => {
     await open('identify_expert_info', { expert_id: 5018, genre: 8 })
-    expect(q('.expert-info-name', INFO)[0]!.textContent).toBe('杜廼松')
+    expect(q('.expert-info-name', INFO)[0]!.textContent).toBe('杜守松')
     expect(q('[data-test="way"]', INFO)).toHaveLength(0)
     await tap('[data-test="apply"]', 0, INFO)
     expect(isPageOpen('identify_expert_info', SHEET)).toBe(true)

@@ -126,11 +126,11 @@ describe('the appraisal search', () => {
     await open('identify_search')
     await type('旧词')
     await search()
-    await type('耿')
+    await type('沈')
     await search()
     release()
     await settle()
-    expect(q('.expert-row-name').map((e) => e.textContent)).toEqual(['耿宝山'])
+    expect(q('.expert-row-name').map((e) => e.textContent)).toEqual(['沈立诚'])
   })
 
   it('"取消" in the confirm keeps the history', async () => {

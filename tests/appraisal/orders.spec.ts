@@ -90,7 +90,7 @@ describe('"再次鉴定"', () => {
     genre_id: 8001,
     server_way: 'physical',
     servers_id: 601,
-    expert: '耿宝山',
+    expert: '沈立诚',
   }
   it.each([
     [1, { title: '极速鉴宝', fastId: 1 }],

@@ -87,7 +87,7 @@ describe('reading the records', () => {
     const offer = { id: 8001, genre: 1, genre_name: '瓷器', level: '鉴定师', graphic: '88.00' }
     const expert = {
       id: 5001,
-      name: '耿宝山',
+      name: '沈立诚',
       avatar: '/a.jpg',
       recommend_star: 3,
       advisory_num: 12,
@@ -95,7 +95,7 @@ describe('reading the records', () => {
     const flat = expertRow({ ...expert, genre_info: offer })
     const pair = expertRow({ expert_info: expert, genre_info: offer })
     expect(pair).toEqual(flat)
-    expect(flat).toMatchObject({ id: 5001, name: '耿宝山', recommend_star: 3 })
+    expect(flat).toMatchObject({ id: 5001, name: '沈立诚', recommend_star: 3 })
     expect(flat.genre_info).toMatchObject({ id: 8001, genre: 1, level: '鉴定师' })
   })
 

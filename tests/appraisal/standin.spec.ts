@@ -43,7 +43,7 @@ describe('the expert list on the stand-in', () => {
       { serves_object: '1,3' },
       (r) => offered(r.genre_info, 'graphic') || offered(r.genre_info, 'on_site'),
     ],
-    ['a name', { keyword: '耿' }, (r) => String(r.name).includes('耿')],
+    ['a name', { keyword: '沈' }, (r) => String(r.name).includes('沈')],
     ['a genre name', { keyword: '紫砂' }, (r) => r.genre_info?.genre_name === '紫砂'],
     [
       'stars, way and genre together',

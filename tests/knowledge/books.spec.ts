@@ -66,11 +66,11 @@ describe('the book home', () => {
       ['/antique/books/recommend/list/', { page: '1', limit: '4', price: '' }],
     ])
     expect(isProgressShown()).toBe(false)
-    // book 7 (中国古钱币图录) has no pictures: hidden among the categories
-    expect(titles(F, '[data-test="category"]')).not.toContain('中国古钱币图录')
+    // book 7 (古钱币图录) has no pictures: hidden among the categories
+    expect(titles(F, '[data-test="category"]')).not.toContain('古钱币图录')
     await scrollPageToBottom(el(F))
     const tile = [...el(F).querySelectorAll('[data-test="recommended"] [data-test="book"]')].find(
-      (t) => t.textContent?.includes('中国古钱币图录'),
+      (t) => t.textContent?.includes('古钱币图录'),
     )
     expect(tile).toBeDefined()
     expect(tile?.querySelector('img')).toBeNull()
@@ -145,7 +145,7 @@ describe('the book detail', () => {
     await settle()
     expect(q('[data-test="loading"]')).toBeNull()
     expect(q('[data-test="count"]')?.textContent).toBe('1/5')
-    expect(q('[data-test="title"]')?.textContent).toBe('冯先铭 中国古陶瓷图典')
+    expect(q('[data-test="title"]')?.textContent).toBe('祁望舒 古陶瓷图典')
     expect([...el(F).querySelectorAll('.bd-rows dt')].map((d) => d.textContent)).toEqual([
       '出版社',
       '出版时间',
@@ -167,8 +167,8 @@ describe('the book detail', () => {
           message: '',
           data: {
             items: [
-              { id: 20, title: '说陶', price: 36, images: ['/antique/books/20-1.jpg'] },
-              { id: 21, title: '长物志校注', price: '48.00' },
+              { id: 20, title: '说瓷', price: 36, images: ['/antique/books/20-1.jpg'] },
+              { id: 21, title: '雅器杂录', price: '48.00' },
             ],
             max_page: 1,
           },
@@ -176,7 +176,7 @@ describe('the book detail', () => {
       ),
     )
     await open('antique_books_info', { antique_books_id: 1 })
-    expect(titles(F, '[data-test="others"]')).toEqual(['说陶', '长物志校注'])
+    expect(titles(F, '[data-test="others"]')).toEqual(['说瓷', '雅器杂录'])
     el(F).querySelectorAll<HTMLElement>('[data-test="others"] [data-test="book"]')[1]?.click()
     await settle()
     expect(openedWindows().at(-1)).toEqual({
@@ -185,7 +185,7 @@ describe('the book detail', () => {
     })
     expect(openedWindows().filter((o) => o.name === 'antique_books_info')).toHaveLength(2)
     expect(document.querySelectorAll('[data-window="antique_books_info"]')).toHaveLength(1)
-    expect(q('[data-test="title"]')?.textContent).toBe('文震亨 长物志校注')
+    expect(q('[data-test="title"]')?.textContent).toBe('沈墨斋 雅器杂录')
   })
 
   it('jumps to the details at once, swaps the headers past the threshold, and not in the comments', async () => {

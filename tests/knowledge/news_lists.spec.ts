@@ -159,7 +159,7 @@ describe('the three-tab list', () => {
     await settle()
     release()
     await settle()
-    const titles = rows(F).map((r) => r.querySelector('.news-row-title')?.textContent)
+    const titles = rows(F).map((r) => r.querySelector('[data-test="row-title"]')?.textContent)
     expect(titles).not.toContain('迟到的新闻')
     expect(titles[0]).toBe('聚宝斋新品上架')
   })

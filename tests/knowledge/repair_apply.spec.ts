@@ -46,7 +46,7 @@ const record = async ({ request }: { request: Request }) => {
 const el = () => pageEl(F) as HTMLElement
 const q = (sel: string) => el().querySelector<HTMLElement>(sel)
 const shownPictures = () =>
-  [...el().querySelectorAll<HTMLImageElement>('[data-test="picture"] img')].map((i) =>
+  [...el().querySelectorAll<HTMLImageElement>('[data-test="photo"] img')].map((i) =>
     new URL(i.src).pathname.replace(/^\/oss/, ''),
   )
 
@@ -65,13 +65,13 @@ const pickCategory = async (genre: number | string, name: string) => {
 async function addFromAlbum(n: number): Promise<void> {
   vi.mocked(actionSheet).mockResolvedValueOnce(2)
   chosen.push(Array.from({ length: n }, picture))
-  await tap(q('[data-test="add"]'))
+  await tap(q('[data-test="add-photo"]'))
   await settle()
 }
 async function addFromCamera(): Promise<void> {
   vi.mocked(actionSheet).mockResolvedValueOnce(1)
   shots.push(picture())
-  await tap(q('[data-test="add"]'))
+  await tap(q('[data-test="add-photo"]'))
   await settle()
 }
 const submit = () => tap(q('[data-test="submit"]'))
@@ -109,7 +109,7 @@ describe('the repair application form', () => {
     expect(document.querySelector(`[data-window="${W}"] h1`)?.textContent).toBe('修复申请')
     expect(el().textContent).toContain('请描述您藏品的来源、特征、现状等信息')
     expect(q('.van-field__word-limit')?.textContent).toBe('0/500')
-    expect(q('[data-test="hint"]')?.textContent).toContain('最多可添加9张')
+    expect(q('[data-test="photo-hint"]')?.textContent).toContain('最多可添加9张')
     expect(q('[data-test="category-label"]')?.textContent).toBe('必填')
   })
 
@@ -205,7 +205,7 @@ describe('pictures of the application', () => {
   it('counts held pictures against the nine on the album and the camera', async () => {
     await addFromAlbum(5)
     expect(shownPictures()).toHaveLength(5)
-    expect(q('[data-test="hint"]')).toBeNull()
+    expect(q('[data-test="photo-hint"]')).toBeNull()
     uploads = 0
     await addFromAlbum(5)
     expect(toasts()).toEqual(['最多可添加9张藏品图片'])
@@ -218,7 +218,7 @@ describe('pictures of the application', () => {
     expect(shots).toHaveLength(1) // the camera never opened
     expect(shownPictures()).toHaveLength(9)
     // a delete mark frees a place, which the camera fills
-    await tap(q('[data-test="picture-delete"]'))
+    await tap(q('[data-test="photo-del"]'))
     await addFromCamera()
     expect(shownPictures()).toHaveLength(9)
   })
@@ -255,7 +255,7 @@ describe('pictures of the application', () => {
     expect(toasts()).toEqual(['账号已冻结'])
     expect(uploads).toBe(0)
     expect(isProgressShown()).toBe(false)
-    expect(q('[data-test="hint"]')).not.toBeNull()
+    expect(q('[data-test="photo-hint"]')).not.toBeNull()
   })
 })
 

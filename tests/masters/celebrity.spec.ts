@@ -139,7 +139,7 @@ describe('the celebrity detail', () => {
       ['/celebrity/other/list/', { page: '1', limit: '5' }],
       ['/celebrity/star/check/', { celebrity_id: '201' }],
     ])
-    expect($('.cd-name')?.textContent).toBe('马未都')
+    expect($('.cd-name')?.textContent).toBe('陆观澜')
     expect($('[data-test="half-star"]')).not.toBeNull()
     expect(all('[data-test="stars"] .is-full')).toHaveLength(4)
     expect($('[data-test="index-cell"] strong')?.textContent).toBe('1.2w')

@@ -91,7 +91,7 @@ describe.each(FRAMES)('the list of %s', (win, path) => {
         HttpResponse.json({
           error_code: 0,
           message: '',
-          data: { items: [{ id: 201, name: '马未都' }], max_page: 1 },
+          data: { items: [{ id: 201, name: '陆观澜' }], max_page: 1 },
         }),
       ),
     )
@@ -259,7 +259,7 @@ describe('the celebrity search', () => {
     win.querySelector<HTMLElement>('[data-test="search"]')!.click()
     await settle()
     expect(ran()).toEqual([])
-    input.value = '"袁大头"</script>'
+    input.value = '"老银元"</script>'
     input.dispatchEvent(new Event('input'))
     await settle()
     win.querySelector<HTMLElement>('[data-test="search"]')!.click()

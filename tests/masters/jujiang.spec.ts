@@ -134,7 +134,7 @@ describe('the master search', () => {
           message: '',
           data: [
             ['紫砂', kind],
-            ['蒋建国', 1],
+            ['蒋一鸣', 1],
           ],
         }),
       ),

@@ -265,7 +265,7 @@ describe('payments and the gateway', () => {
 describe('deposits', () => {
   it('a deposit equal to the balance succeeds; a repeat charges nothing; the pay password is checked', () => {
     const l = ledger()
-    const lot = { id: 3002, earnest_money: '560.50', name: '民国 张大千款 山水立轴', images: [] }
+    const lot = { id: 3002, earnest_money: '560.50', name: '民国 浅绛山水立轴', images: [] }
     expect(l.payDeposit('u-1002', lot, '123456')).toMatchObject({
       ok: false,
       message: '请先设置支付密码',

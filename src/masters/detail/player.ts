@@ -1,15 +1,10 @@
 /**
  * The header player of the master detail: laid over the top of the page (it scrolls with it),
- * 250 high, playing at once and not rotating, with the head and foot bars of the phone's player.
+ * 250 high, playing at once and not rotating, with the app player's head and foot bars.
  * Only http(s) addresses and image-host paths are played.
  */
-import {
-  openVideoPlayer,
-  playerIcons,
-  windowSize,
-  type VideoPlayerEvent,
-  type VideoPlayerHandle,
-} from '../../platform'
+import { windowSize, type VideoPlayerEvent, type VideoPlayerHandle } from '../../platform'
+import { openAppPlayer } from '../../shell/device/player'
 import { imageHost } from '../../settings'
 
 export const PLAYER_HEIGHT = 250
@@ -35,29 +30,13 @@ export function openHeaderPlayer(
   parent: HTMLElement | null,
   onEvent: (e: VideoPlayerEvent) => void,
 ): VideoPlayerHandle {
-  return openVideoPlayer(
+  return openAppPlayer(
     {
       url,
       rect: { x: 0, y: 0, w: windowSize().width, h: PLAYER_HEIGHT },
       parent,
       autoplay: true,
       fullscreenOrientation: 'portrait',
-      head: {
-        height: 25,
-        top: 25,
-        bgColor: 'transparent',
-        backSize: 25,
-        backIcon: playerIcons.back,
-        custom: { w: 20, h: 20, right: 20, icon: playerIcons.share },
-      },
-      foot: {
-        height: 44,
-        bgColor: 'rgba(0,0,0,0.5)',
-        playSize: 20,
-        timeSize: 10,
-        thumb: { w: 20, h: 20 },
-        fullscreenSize: 25,
-      },
     },
     onEvent,
   )

@@ -106,7 +106,7 @@ describe('the home tab', () => {
       '古玩雅集·春季珍品大展',
       'Vantrel万里行·景德镇站：御窑千年',
     ])
-    expect(texts('.celebrity-tile-name')).toEqual(['马未都', '王世襄', '张伯驹'])
+    expect(texts('.celebrity-tile-name')).toEqual(['陆观澜', '韦叔平', '柳伯衡'])
     // a celebrity without tags has no tag line
     expect(
       el().querySelectorAll('.celebrity-tile')[2]!.querySelector('.celebrity-tile-tag'),

@@ -159,7 +159,7 @@ describe('the headline ticker lines', () => {
 
 describe('records with missing or ill-typed fields', () => {
   it('read what they can', () => {
-    expect(celebrity({ id: 3, name: '张伯驹', tags_info: [] }).tag).toBe('')
+    expect(celebrity({ id: 3, name: '柳伯衡', tags_info: [] }).tag).toBe('')
     expect(celebrity({ id: 3, name: 7, tags_info: 'x' })).toMatchObject({ name: '7', tag: '' })
     expect(commodity({ id: null, price: 12.5, thumbnail: 7 })).toEqual({
       id: null,
