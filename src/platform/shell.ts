@@ -89,8 +89,12 @@ export function setReopenHandler(fn: (winId: number, params: PageParams) => bool
 export function openWindow(name: string, params?: unknown): boolean {
   // a tap before the page index has arrived: the window opens once it is there
   if (!findWindow(name) && !resolvePage(name) && pagesPending()) {
-    const copy = paramsOf(params)
-    void whenPagesKnown().then(() => openWindow(name, copy))
+    const waiting = { name, params: paramsOf(params), cancelled: false }
+    waitingOpens.push(waiting)
+    void whenPagesKnown().then(() => {
+      waitingOpens.splice(waitingOpens.indexOf(waiting), 1)
+      if (!waiting.cancelled) openWindow(name, waiting.params)
+    })
     return true
   }
   const record = { name, params: paramsOf(params) }
@@ -129,8 +133,21 @@ export function openWindow(name: string, params?: unknown): boolean {
   return true
 }
 
+/**
+ * Windows asked for while the page index is on its way, in order. A close that comes before
+ * they open takes them back: the back key takes back the last one, a close to a window all.
+ */
+const waitingOpens: { name: string; params: PageParams; cancelled: boolean }[] = []
+
+function takeBackWaiting(name?: string): boolean {
+  const live = waitingOpens.filter((o) => !o.cancelled && (!name || o.name === name))
+  for (const o of name ? live : live.slice(-1)) o.cancelled = true
+  return live.length > 0
+}
+
 /** Closes the named window (the top one by default). The bottom window stays. */
 export function closeWindow(name?: string): void {
+  if (takeBackWaiting(name) && !name) return
   const w = name ? findWindow(name) : topWindow()
   if (!w) return
   if (shell.windows.length <= 1) return
@@ -139,6 +156,7 @@ export function closeWindow(name?: string): void {
 
 /** Closes every window above the named one. */
 export function closeToWindow(name: string): void {
+  for (const o of waitingOpens) o.cancelled = true
   const w = findWindow(name)
   if (!w) return
   const i = shell.windows.indexOf(w)
@@ -286,6 +304,7 @@ export function getFrameGroup(winId: number, name: string): GroupState | undefin
 
 /** For tests: an empty shell. */
 export function resetShell(): void {
+  for (const o of waitingOpens) o.cancelled = true
   shell.windows.splice(0)
   shell.opened.splice(0)
 }

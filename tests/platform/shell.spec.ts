@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onMounted, ref } from 'vue'
 import {
   callPage,
+  closeToWindow,
   closeWindow,
   dispatchBackKey,
   isPageOpen,
@@ -258,6 +259,26 @@ describe('the page index that arrives after the start', () => {
     expect(windowNames()).toEqual(['with_header', 'no_header'])
     expect(pageEl('no_header_frm')?.textContent).toContain('"b":2')
     expect(pageEl('with_header_frm')?.textContent).toContain('"a":1')
+  })
+
+  it('takes back waiting windows on a close: the back key the last one, a close to a window all', async () => {
+    const index = await lateIndex()
+    await open('with_header')
+    openWindow('no_header', { n: 1 })
+    openWindow('with_header_frm', { n: 2 })
+    closeWindow()
+    index.release()
+    await settle()
+    expect(windowNames()).toEqual(['with_header', 'no_header'])
+
+    unmountShell()
+    const again = await lateIndex()
+    await open('with_header')
+    openWindow('no_header')
+    closeToWindow('with_header')
+    again.release()
+    await settle()
+    expect(windowNames()).toEqual(['with_header'])
   })
 
   it('asks again after a failed download, and still refuses a name it does not have', async () => {
