@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { signIn } from './auction-support'
-import { shot } from './support'
+import { expectSeen, shot } from './support'
 
 interface LotAnswer {
   end_time: string
@@ -63,7 +63,12 @@ test('lot detail: the countdown runs, a bid raises the price, a rival outbids', 
   const popup = page.locator('[data-page="auction_price_popup_frm"]')
   await expect(popup.locator('[data-test="bid-title"]')).toHaveText('竞拍加价')
   await expect(popup.locator('[data-test="bid-amount"]')).toHaveText(`(您将出价${offer}元)`)
+  // the whole card is on the screen over its dim layer, title first
+  for (const part of ['bid-title', 'bid-amount', 'ok']) {
+    await expectSeen(popup.locator(`[data-test="${part}"]`))
+  }
   await popup.locator('[data-test="ok"]').click()
+  await expectSeen(page.locator('.van-toast'))
   await expect(page.locator('.van-toast')).toContainText('出价成功')
   await expect(d.locator('[data-test="price"]')).toHaveText(`当前价：¥${grouped(offer)}`)
   await expect(d.locator('[data-test="bid"]').first()).toContainText('领先')

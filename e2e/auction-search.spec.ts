@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { startAtAuctionHome } from './auction-support'
-import { shot } from './support'
+import { expectSeen, shot } from './support'
 
 /** The `total` of the next results answer. */
 async function nextTotal(page: Page, act: () => Promise<void>): Promise<number> {
@@ -48,6 +48,9 @@ test('auction search: a word, its suggestion, the price order, the filter, a lot
 
   await f.locator('[data-test="sort-filter"]').click()
   const panel = page.locator('[data-page="auction_filter_slide_frm"]')
+  // the panel's categories and price bounds are on the screen, not in a box of no height
+  await expectSeen(panel.locator('[data-test="chip"]', { hasText: '陶瓷类' }))
+  await expectSeen(panel.locator('input[name="max"]'))
   await panel.locator('[data-test="chip"]', { hasText: '陶瓷类' }).click()
   await panel.locator('input[name="min"]').fill('1000')
   await panel.locator('input[name="max"]').fill('50000')

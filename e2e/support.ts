@@ -85,3 +85,73 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path })
   await test.info().attach(name, { path, contentType: 'image/png' })
 }
+
+/**
+ * Why the element is not what a user sees, or '' when it is: it has a size, it lies inside the
+ * viewport (wholly, when it fits; its centre at least, when it is taller or wider than the
+ * screen), and it (or a child) is the topmost element at the centre of its visible part, so
+ * nothing covers or clips it there.
+ */
+export function unseenReason(target: Locator): Promise<string> {
+  return target.first().evaluate((el) => {
+    const describe = (n: Element | null) =>
+      n
+        ? `${n.tagName.toLowerCase()}${n.id ? '#' + n.id : ''}${[...n.classList].map((c) => '.' + c).join('')}`
+        : 'nothing'
+    const r = el.getBoundingClientRect()
+    const vw = window.innerWidth
+    const vh = window.innerHeight
+    const box = `(${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}×${Math.round(r.height)})`
+    if (r.width < 1 || r.height < 1) return `${describe(el)} has no size ${box}`
+    const fitsX = r.width <= vw + 1
+    const fitsY = r.height <= vh + 1
+    if (fitsX && (r.left < -1 || r.right > vw + 1))
+      return `${describe(el)} is off the screen ${box}`
+    if (fitsY && (r.top < -1 || r.bottom > vh + 1))
+      return `${describe(el)} is off the screen ${box}`
+    const left = Math.max(r.left, 0)
+    const right = Math.min(r.right, vw)
+    const top = Math.max(r.top, 0)
+    const bottom = Math.min(r.bottom, vh)
+    if (right - left < 1 || bottom - top < 1) return `${describe(el)} is off the screen ${box}`
+    const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2)
+    if (!hit || !(el === hit || el.contains(hit))) {
+      return `${describe(el)} ${box} is under ${describe(hit)} at its centre`
+    }
+    return ''
+  })
+}
+
+/**
+ * Waits until a user sees the element: inside the viewport, with a size, and topmost at its
+ * centre (see `unseenReason`). Use it for popups, panels, sheets, dialogs, toasts and a list's
+ * new rows, where `toBeVisible` passes over what is drawn off the screen or under a layer.
+ */
+export async function expectSeen(target: Locator, timeout = 10_000): Promise<void> {
+  await expect(target.first()).toBeAttached({ timeout })
+  await expect.poll(() => unseenReason(target), { timeout }).toBe('')
+}
+
+/**
+ * The dim layer drawn under an overlay: the topmost element at (x, y) (a point of the screen
+ * the overlay's own box leaves free) paints a see-through dark colour, itself or a parent up to
+ * the frame. Returns the colour found, or '' when nothing dims that point.
+ */
+export function dimAt(page: Page, x: number, y: number): Promise<string> {
+  return page.evaluate(
+    ([px, py]) => {
+      for (let n = document.elementFromPoint(px!, py!); n; n = n.parentElement) {
+        const s = getComputedStyle(n)
+        const m = s.backgroundColor.match(/rgba?\(([^)]+)\)/)
+        const parts = m ? m[1]!.split(',').map((v) => Number(v.trim())) : []
+        const alpha = (parts[3] ?? 1) * Number(s.opacity)
+        const dark = parts.length >= 3 && parts[0]! < 80 && parts[1]! < 80 && parts[2]! < 80
+        if (dark && alpha > 0.05 && alpha < 0.95) return s.backgroundColor
+        if (alpha >= 0.95) return ''
+        if (n.classList.contains('shell-frame')) return ''
+      }
+      return ''
+    },
+    [x, y],
+  )
+}

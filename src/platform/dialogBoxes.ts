@@ -6,6 +6,14 @@ import { h } from 'vue'
 import { mountAnswering } from './overlay'
 import type { ConfirmOptions } from './dialogs'
 
+/**
+ * Vant names its dialog by `aria-labelledby` set to the title's text, which is no element id:
+ * the dialog reads out without a name. Name it by its title (or its message) instead.
+ */
+function dialogName(title: string | undefined, msg: string) {
+  return { 'aria-label': title || msg || undefined, 'aria-labelledby': undefined }
+}
+
 /** Asks with two buttons; answers the 1-based index of the tapped one. */
 export async function confirmBox(opts: ConfirmOptions): Promise<number> {
   const [first = '取消', second = '确定'] = opts.buttons ?? []
@@ -15,6 +23,7 @@ export async function confirmBox(opts: ConfirmOptions): Promise<number> {
       message: opts.msg ?? '',
       cancelButtonText: first,
       confirmButtonText: second,
+      ...dialogName(opts.title, opts.msg ?? ''),
     })
     return 2
   } catch {
@@ -31,6 +40,7 @@ export async function alertBox(opts: {
     title: opts.title || undefined,
     message: opts.msg ?? '',
     confirmButtonText: opts.buttons?.[0] ?? '确定',
+    ...dialogName(opts.title, opts.msg ?? ''),
   }).catch(() => undefined)
 }
 

@@ -10,6 +10,9 @@ export interface ToastOptions {
   location?: ToastPlace
 }
 
+/** A toast is a status line that a screen reader reads out as it appears, not a dialog. */
+const TOAST_ROLE = { role: 'status', 'aria-live': 'polite' }
+
 export function toast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { msg: opts } : opts
   if (o.msg === undefined || o.msg === null || o.msg === '') return
@@ -18,6 +21,7 @@ export function toast(opts: ToastOptions | string): void {
     duration: o.duration ?? 1500,
     position: o.location ?? 'middle',
     forbidClick: false,
+    ...TOAST_ROLE,
   })
 }
 
@@ -33,6 +37,7 @@ export function showProgress(opts: { title?: string; text?: string; modal?: bool
     forbidClick: opts.modal !== false,
     duration: 0,
     className: 'shell-progress',
+    ...TOAST_ROLE,
   })
 }
 
