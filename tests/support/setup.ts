@@ -5,6 +5,7 @@ import { setupServer } from 'msw/node'
 import { createStandIn } from '../../server'
 import { standInHandlers } from '../../server/msw'
 import { installPaintSchedulers } from '../../src/platform/paint'
+import { removeClosingSheets } from '../../src/platform/overlay'
 import { addEndpoints } from '../../src/shell/api/config'
 import { endpoints } from '../../src/shell/api/endpoints'
 
@@ -25,6 +26,8 @@ export const mswServer = setupServer(...standInHandlers(standIn))
 
 beforeAll(() => mswServer.listen({ onUnhandledRequest: 'bypass' }))
 afterEach(() => {
+  // a sheet that answered as the test ended would unmount after its document is gone
+  removeClosingSheets()
   mswServer.resetHandlers()
   standIn.reset()
   localStorage.clear()
