@@ -71,15 +71,15 @@ export function toThousands(num: unknown): string {
 }
 
 /**
- * An amount in one form whatever form the answer wrote it in (600, "600.00" and "600" all give
- * "600"): whole yuan when it has no fen, else two decimals ("507.60"); `grouped` puts the whole
- * part in threes ("123,456"). A value that is no amount shows as `toThousands` or as it came.
+ * An amount in one form whatever form the answer wrote it in (600, "600", "600.0" and "600.00"
+ * all give "600.00"): two decimals, and with `grouped` the whole part in threes ("123,456.00").
+ * A value that is no amount shows as `toThousands` or as it came.
  */
 export function amountText(value: unknown, grouped = false): string {
-  const fen = parseFen(value)
-  if (fen === null) return grouped ? toThousands(value) : typeof value === 'string' ? value : ''
-  const yuan = fen % 100 === 0 ? String(fen / 100) : fenToYuan(fen)
-  return grouped ? toThousands(yuan) : yuan
+  if (parseFen(value) === null) {
+    return grouped ? toThousands(value) : typeof value === 'string' ? value : ''
+  }
+  return grouped ? formatYuanThousands(value) : formatYuan(value)
 }
 
 /** An amount with two decimals and its whole part grouped: 1234.5 gives "1,234.50". */

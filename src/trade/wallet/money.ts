@@ -2,7 +2,7 @@
  * The wallet's figures: the balance split into whole yuan and two decimals, the recharge amount
  * check, and the deposit sums, all worked in whole fen.
  */
-import { amountText, fenToYuan, parseFen, toFen } from '../../shell/money'
+import { fenToYuan, parseFen, toFen, toThousands } from '../../shell/money'
 
 /** The balance as the wallet shows it: "12" and "50" for 12.5; "0" and "00" before an answer. */
 export function splitBalance(money: unknown): { balance: string; float: string } {
@@ -20,7 +20,8 @@ export function isRechargeAmount(text: unknown): boolean {
 
 /** A deposit sum as shown after "¥": whole yuan grouped ("8,000"), else two decimals. */
 export function depositText(fen: number): string {
-  return amountText(fenToYuan(fen), true)
+  const yuan = fenToYuan(fen)
+  return toThousands(fen % 100 === 0 ? yuan.slice(0, -3) : yuan)
 }
 
 export interface DepositEntry {
