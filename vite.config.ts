@@ -117,7 +117,7 @@ export default defineConfig({
               priority: 10,
             },
             { name: 'ui-kit', test: /[\\/]node_modules[\\/]/, minShareCount: 2, priority: 9 },
-            { name: areaKit, minShareCount: 2, priority: 8 },
+            { name: areaKit, debugName: 'area-kit', minShareCount: 2, priority: 8 },
           ],
         },
       },
