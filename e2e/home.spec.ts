@@ -100,7 +100,11 @@ test.describe('the home tab', () => {
       .poll(async () => (await openedWindows(page)).at(-1))
       .toEqual({
         name: 'optimal_collection_info',
-        params: { commodity_id: 1001, merchant_id: 101, imgs: '/commodity/2026/c-1001-vase.jpg' },
+        params: {
+          commodity_id: 1001,
+          merchant_id: 101,
+          imgs: '/commodity/2026/c-1001-vase-blue.jpg',
+        },
       })
   })
 

@@ -36,7 +36,11 @@ test('a master detail: works, follow after a login, a comment and a related mast
     .poll(async () => (await openedWindows(page)).at(-1))
     .toEqual({
       name: 'backup',
-      params: { commodity_id: 6001, imgs: '/master/works/w-6001.jpg', merchant_type: 1 },
+      params: {
+        commodity_id: 6001,
+        imgs: '/master/works/w-6001-screen-wood.jpg',
+        merchant_type: 1,
+      },
     })
   // back from the work detail, where it exists
   if ((await windowNames(page)).includes('backup')) await page.goBack()

@@ -4,6 +4,7 @@
  */
 import { makeTokenCheck } from './auth'
 import type { Route } from './core'
+import { portraitOf } from './images'
 import { createShopBook, type ShopBook } from './shop/shopBook'
 import { createAddressBook, type AddressBook } from './trade/addresses'
 import { createLedger, type Ledger } from './trade/ledger'
@@ -24,14 +25,14 @@ export function seedAccounts(): Account[] {
       phone: '13800138000',
       password: 'vantrel123',
       nickname: '听雨轩主人',
-      avatar: '/avatar/u-1001.png',
+      avatar: portraitOf('/avatar', 'u-1001'),
     },
     {
       id: 'u-1002',
       phone: '13900139000',
       password: 'guwan2026',
       nickname: '青花收藏家',
-      avatar: '/avatar/u-1002.png',
+      avatar: portraitOf('/avatar', 'u-1002'),
     },
   ]
 }

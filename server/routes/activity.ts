@@ -2,6 +2,7 @@
  * Promoted activities: the start-up advert and the home tab's activity card both show activity 1.
  */
 import { fail, ok, type Route } from '../core'
+import { pictureOf, setPosterTitle } from '../images'
 import type { Shared } from '../shared'
 
 export interface ActivityRecord {
@@ -17,18 +18,27 @@ export interface ActivityRecord {
   }
 }
 
+/** The activity's posters, each drawn with its own title. */
+function posters(id: number, titles: string[]): string[] {
+  return titles.map((title, i) => {
+    const path = `/activity/${id}/${i + 1}-poster.jpg`
+    setPosterTitle(path, title)
+    return path
+  })
+}
+
 export function seedActivities(): ActivityRecord[] {
   return [
     {
       id: 1,
       title: '古玩雅集·春季珍品大展',
-      thumbnail: '/activity/1/thumbnail.jpg',
-      images: [
-        '/activity/1/poster-1.jpg',
-        '/activity/1/poster-2.jpg',
-        '/activity/1/poster-3.jpg',
-        '/activity/1/poster-4.jpg',
-      ],
+      thumbnail: pictureOf('/activity/1/thumbnail.jpg', '古玩雅集·春季珍品大展'),
+      images: posters(1, [
+        '古玩雅集·春季珍品大展',
+        '明清瓷器专场 限时鉴赏',
+        '名家字画 高古玉器',
+        '文房雅玩 同场展出',
+      ]),
       customize_data: {
         see_name: '限时鉴赏',
         activity: '明清瓷器专场',

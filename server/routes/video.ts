@@ -4,6 +4,7 @@
  */
 import { fail, ok, paged, type ApiAnswer, type Ctx, type Route } from '../core'
 import { fieldError } from '../fieldChecks'
+import { setPosterTitle } from '../images'
 import type { Shared } from '../shared'
 import {
   legacyColumns,
@@ -33,6 +34,12 @@ function whole(ctx: Ctx, field: string, label: string, fallback: number | null, 
 export const VIDEO_PAGE_SIZE = 10
 
 /** The page (1 when not sent) and the limit (`VIDEO_PAGE_SIZE`) of a list, page checked first. */
+/** A banner's poster, drawn with the banner's own title. */
+function poster(path: string, title: string): string {
+  setPosterTitle(path, title)
+  return path
+}
+
 function listPage(ctx: Ctx): { error: ApiAnswer } | { page: number; limit: number } {
   const page = whole(ctx, 'page', '页码', 1)
   const limit = whole(ctx, 'limit', '每页条数', VIDEO_PAGE_SIZE)
@@ -165,7 +172,7 @@ export default function video(_shared: Shared): Route[] {
             (name, i) => ({
               id: 1501 + i,
               name,
-              images: [`/advertising/video/${1501 + i}.jpg`],
+              images: [poster(`/advertising/video/${1501 + i}-poster.jpg`, name)],
               interval: 4,
             }),
           ),

@@ -1,4 +1,5 @@
 /** The seeded money and lists of the two sample accounts (docs/architecture.md, stand-in notes). */
+import { pictureOf } from '../images'
 import type { AddressSnapshot } from './addresses'
 import type { createCart } from './cart'
 import { nextSeq, PAY_MS, priceFen, type LedgerState, type ShopOrder } from './ledgerState'
@@ -17,7 +18,9 @@ const SEED_LOTS: Record<number, string> = {
 const lotInfo = (id: number) => ({
   id,
   name: SEED_LOTS[id] ?? '',
-  images: [1, 2, 3, 4, 5].map((n) => `/auction/goods/2026/lot-${id}-${n}.jpg`),
+  images: [1, 2, 3, 4, 5].map((n) =>
+    pictureOf(`/auction/goods/2026/lot-${id}-${n}.jpg`, SEED_LOTS[id]),
+  ),
 })
 
 export function seedLedger(

@@ -46,7 +46,7 @@ describe('an art story', () => {
     await settle()
     expect(openedWindows().at(-1)).toEqual({
       name: 'backup',
-      params: { commodity_id: 6001, imgs: '/master/works/w-6001.jpg' },
+      params: { commodity_id: 6001, imgs: '/master/works/w-6001-screen-wood.jpg' },
     })
   })
 

@@ -227,7 +227,7 @@ describe('the category screen', () => {
     await tap(card.querySelector<HTMLElement>('[data-test="master-work"]')!)
     expect(openedWindows().at(-1)).toEqual({
       name: 'backup',
-      params: { commodity_id: 6001, imgs: '/master/works/w-6001.jpg' },
+      params: { commodity_id: 6001, imgs: '/master/works/w-6001-screen-wood.jpg' },
     })
     expect(openedWindows().map((o) => o.name)).not.toContain('Masterdetails_info_frm')
   })

@@ -191,7 +191,11 @@ describe('the master detail', () => {
     await tap(all('[data-test="work"]')[0]!)
     expect(openedWindows().at(-1)).toEqual({
       name: 'backup',
-      params: { commodity_id: 6001, imgs: '/master/works/w-6001.jpg', merchant_type: 1 },
+      params: {
+        commodity_id: 6001,
+        imgs: '/master/works/w-6001-screen-wood.jpg',
+        merchant_type: 1,
+      },
     })
   })
 })

@@ -245,11 +245,11 @@ describe('the masters home', () => {
     const card = all('[data-test="master-card"]')[0]!
     expect(await tap(card.querySelector<HTMLElement>('.master-card-head')!)).toEqual({
       name: 'Masterdetails_info_frm',
-      params: { master_id: 401, imgs: '/master/images/401-1.jpg' },
+      params: { master_id: 401, imgs: '/master/images/401-1-screen-wood.jpg' },
     })
     expect(await tap(card.querySelector<HTMLElement>('[data-test="master-work"]')!)).toEqual({
       name: 'backup',
-      params: { commodity_id: 6001, imgs: '/master/works/w-6001.jpg' },
+      params: { commodity_id: 6001, imgs: '/master/works/w-6001-screen-wood.jpg' },
     })
     const slide = all('[data-test="featured-work"]')[0]!
     expect((await tap(slide))?.name).toBe('backup')

@@ -250,7 +250,9 @@ describe('the my tab', () => {
     release()
     await settle()
     expect(texts('my_frm', '[data-test="nickname"]')).toEqual(['听雨轩主人'])
-    expect(avatar()).toContain('/avatar/u-1001.png?x-oss-process=image/format,jpg/quality,Q_60')
+    expect(avatar()).toContain(
+      '/avatar/u-1001-portrait.jpg?x-oss-process=image/format,jpg/quality,Q_60',
+    )
   })
 
   it('the menu opens each window with its params; 退款 opens nothing', async () => {

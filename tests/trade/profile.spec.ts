@@ -51,7 +51,7 @@ describe('the profile', () => {
         return HttpResponse.json({
           error_code: 0,
           message: '',
-          data: { nickname: '听雨轩主人', avatar: '/avatar/u-1001.png' },
+          data: { nickname: '听雨轩主人', avatar: '/avatar/u-1001-portrait.jpg' },
         })
       }),
     )
@@ -63,7 +63,7 @@ describe('the profile', () => {
     await settle()
     expect(profile().querySelector('[data-test="nickname"]')!.textContent).toBe('听雨轩主人')
     expect(avatarSrc()).toMatch(
-      /\/oss\/avatar\/u-1001\.png\?x-oss-process=image\/format,jpg\/quality,Q_60$/,
+      /\/oss\/avatar\/u-1001-portrait\.jpg\?x-oss-process=image\/format,jpg\/quality,Q_60$/,
     )
   })
 
@@ -124,7 +124,7 @@ describe('the nickname editor', () => {
     const loadsBefore = sent('/user/info/').length
     await save()
     expect(sent('/user/info/edit/').map((r) => r.body)).toEqual([
-      { nickname: '听雨轩主人', avatar: '/avatar/u-1001.png' },
+      { nickname: '听雨轩主人', avatar: '/avatar/u-1001-portrait.jpg' },
     ])
     expect(toasts()).toContain('保存成功')
     expect(pageEl('my_updata_user_info_frm')).toBeNull()

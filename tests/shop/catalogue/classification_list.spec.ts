@@ -187,7 +187,7 @@ describe('the genre goods list', () => {
         commodity_id: 1001,
         merchant_id: 101,
         merchant_type: 1,
-        imgs: '/commodity/2026/c-1001-vase.jpg',
+        imgs: '/commodity/2026/c-1001-vase-blue.jpg',
       },
     })
   })

@@ -122,10 +122,10 @@ describe('the home tab', () => {
     // server pictures at quality 60; the programme cover without a suffix
     const thumb = tiles()[0]!.querySelector('img')!.getAttribute('src')
     expect(thumb).toMatch(
-      /\/oss\/commodity\/2026\/c-1001-vase\.jpg\?x-oss-process=image\/format,jpg\/quality,Q_60$/,
+      /\/oss\/commodity\/2026\/c-1001-vase-blue\.jpg\?x-oss-process=image\/format,jpg\/quality,Q_60$/,
     )
     const cover = el().querySelector('[data-card="video"] img')!.getAttribute('src')
-    expect(cover).toMatch(/\/oss\/video\/cover\/901\.jpg$/)
+    expect(cover).toMatch(/\/oss\/video\/cover\/901-vase\.jpg$/)
   })
 
   it('pages the latest goods to the end, and then asks nothing more', async () => {
@@ -272,7 +272,11 @@ describe('the home tab', () => {
     }
     expect(await tap('[data-test="commodity"]')).toEqual({
       name: 'optimal_collection_info',
-      params: { commodity_id: 1001, merchant_id: 101, imgs: '/commodity/2026/c-1001-vase.jpg' },
+      params: {
+        commodity_id: 1001,
+        merchant_id: 101,
+        imgs: '/commodity/2026/c-1001-vase-blue.jpg',
+      },
     })
     expect(await tap('.headline-ticker')).toEqual({
       name: 'headlines_list',
