@@ -1,7 +1,8 @@
 /**
- * Video files of the image host: any `/video/file/…` path answers one of the three programme
- * clips of server/media (made by scripts/make-clips.sh), chosen by the letter before ".webm" or
- * else by the path. Byte ranges answer 206, as a player seeking through a file asks them.
+ * Video files of the image host: any `/video/file/…` path answers one of the programme clips of
+ * server/media (made by scripts/make-clips.sh), chosen by the letter before ".webm", a master's
+ * film for a path under "master/", or else by the path. Byte ranges answer 206, as a player
+ * seeking through a file asks them.
  */
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -9,9 +10,12 @@ import { fileURLToPath } from 'node:url'
 
 const MEDIA = join(dirname(fileURLToPath(import.meta.url)), 'media')
 const CLIPS = ['a', 'b', 'c']
+
+/** Each clip's real length in seconds, which the fixtures state as their videos' lengths. */
+export const CLIP_SECONDS: Record<string, number> = { a: 48, b: 95, c: 170, m: 24 }
 export const VIDEO_FILE_PREFIX = '/video/file/'
 
-function clipOf(path: string): string {
+export function clipOf(path: string): string {
   let decoded = path
   try {
     decoded = decodeURIComponent(path)
@@ -20,6 +24,7 @@ function clipOf(path: string): string {
   }
   const m = /-([abc])\.webm$/.exec(decoded)
   if (m) return m[1] as string
+  if (decoded.startsWith('/video/file/master/')) return 'm'
   let h = 0
   for (const ch of decoded) h = (h * 31 + (ch.codePointAt(0) ?? 0)) >>> 0
   return CLIPS[h % CLIPS.length] as string

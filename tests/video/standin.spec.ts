@@ -1,5 +1,8 @@
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { signToken } from '../../server/auth'
+import { seedVideoEntries } from '../../server/fixtures/video'
+import { CLIP_SECONDS, clipOf } from '../../server/videoFiles'
 import { standIn } from '../support/setup'
 
 const origin = 'http://127.0.0.1:5173'
@@ -61,5 +64,27 @@ describe('the video catalogue stand-in', () => {
     expect((await part?.arrayBuffer())?.byteLength).toBe(100)
     const other = await standIn.handle(new Request(origin + '/oss/video/file/2026/902-b.webm'))
     expect(Number(other?.headers.get('content-length'))).not.toBe(size)
+  })
+
+  it('states as the length of each video the real length of the clip it plays', () => {
+    // a WebM's length: the Segment's Duration element (0x4489, an 8-byte float in milliseconds)
+    const seconds = (clip: string) => {
+      const bytes = readFileSync(`server/media/clip-${clip}.webm`)
+      for (let i = 0; i < bytes.length - 11; i++) {
+        if (bytes[i] === 0x44 && bytes[i + 1] === 0x89 && bytes[i + 2] === 0x88) {
+          return Math.round(bytes.readDoubleBE(i + 3) / 1000)
+        }
+      }
+      return NaN
+    }
+    for (const [clip, stated] of Object.entries(CLIP_SECONDS)) expect(seconds(clip)).toBe(stated)
+    const lengths = new Set<number>()
+    for (const { video_info: v } of seedVideoEntries()) {
+      expect(v.video_duration).toBe(CLIP_SECONDS[clipOf(v.url.replace(/^\/oss/, ''))])
+      lengths.add(v.video_duration)
+    }
+    expect(lengths.size).toBeGreaterThan(2)
+    // a master's header film is a clip of its own
+    expect(clipOf('/video/file/master/408.mp4')).toBe('m')
   })
 })
