@@ -8,7 +8,7 @@
 //
 // SHOTS_PORT (or E2E_PORT) picks the preview server's port (4180 unless given).
 import { execFileSync, spawn } from 'node:child_process'
-import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
 
@@ -60,6 +60,8 @@ const OWN = {
   search: { top_id: '', sub_id: '', is_home: 1, title: '搜索' },
   web_viewer: { url: `${BASE}/` },
   my_order_info: { order_id: 1, orderId: 1 },
+  Masterdetails_info: { master_id: 401, imgs: '/master/images/401-1-screen-wood.jpg' },
+  auction_info: { goods_id: 3001, auctions_id: 501 },
 }
 
 /** Windows that are not a screen of their own. */
@@ -80,7 +82,16 @@ const OVERLAYS = [
   {
     name: 'auction_filter_slide_frm',
     open: ['auction_search', {}],
-    tap: ['[data-page="auction_search_frm"] [data-test="sort-filter"]'],
+    tap: [
+      ['[data-window="auction_search"] [data-test="keyword"]', '青花'],
+      '[data-page="auction_search_frm"] [data-test="suggest"]',
+      '[data-page="auction_search_frm"] [data-test="sort-filter"]',
+    ],
+  },
+  {
+    name: 'auction_price_popup_frm',
+    open: ['auction_info', { goods_id: 3001, auctions_id: 501 }],
+    tap: ['[data-page="auction_info_frm"] [data-test="main"]'],
   },
   {
     name: 'identify_expert_filter_slide_frm',
@@ -107,13 +118,8 @@ function windowNames() {
   for (const area of readdirSync(join(ROOT, 'src'), { withFileTypes: true })) {
     if (!area.isDirectory()) continue
     const dir = join(ROOT, 'src', area.name, 'pages')
-    let files = []
-    try {
-      files = readdirSync(dir)
-    } catch {
-      continue
-    }
-    for (const f of files)
+    if (!existsSync(dir)) continue
+    for (const f of readdirSync(dir))
       if (f.endsWith('.vue') && !f.endsWith('_frm.vue')) names.add(f.slice(0, -4))
     try {
       const rows = readFileSync(join(ROOT, 'src', area.name, 'windowRows.ts'), 'utf8')
@@ -292,11 +298,15 @@ async function main() {
       [win, { ...PARAMS, ...params }],
     )
     let reached = true
-    for (const selector of overlay.tap) {
+    // each step taps a control, or fills a field when it comes with a text
+    for (const step of overlay.tap) {
+      const [selector, text] = Array.isArray(step) ? step : [step]
       const target = page.locator(selector).first()
       await settled(page, pending)
+      const act =
+        text === undefined ? target.click({ timeout: 5000 }) : target.fill(text, { timeout: 5000 })
       if (
-        !(await target.click({ timeout: 5000 }).then(
+        !(await act.then(
           () => true,
           () => false,
         ))

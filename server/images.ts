@@ -13,7 +13,8 @@ import { posterSvg } from './pictures/posters'
 import { SUBJECTS, TONES, type Subject, type Tone } from './pictures/subjects'
 
 export { SUBJECTS, subjectOf, type Subject } from './pictures/subjects'
-export { drawnAs, pictureOf, portraitOf } from './pictures/paths'
+import { drawnAs, pictureOf, portraitOf } from './pictures/paths'
+export { drawnAs, pictureOf, portraitOf }
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -56,7 +57,66 @@ function unnamedSvg(): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400"><rect width="400" height="400" fill="#f1eee8"/><rect x="120" y="130" width="160" height="130" rx="12" fill="none" stroke="#c9bfae" stroke-width="10"/><circle cx="170" cy="175" r="14" fill="#c9bfae"/><path d="M130 250l45-45 30 30 25-25 40 40" stroke="#c9bfae" stroke-width="10" fill="none"/></svg>`
 }
 
-export function pictureSvg(path: string): string {
+/**
+ * Pictures the app's own screens ask for by fixed paths (the banners of its channels, the help
+ * and charity samples of the earlier web host), each drawn as the picture it stands for.
+ */
+const FIXED = new Map<string, string>()
+function fixedPoster(path: string, title: string): void {
+  const drawn = path.replace(/\.[a-z]+$/i, '-poster.jpg')
+  setPosterTitle(drawn, title)
+  FIXED.set(path, drawn)
+}
+for (const [path, title] of [
+  ['/advertising/ad-07.png', '商家入驻 开店有礼'],
+  ['/advertising/merchant-banner.png', '商家入驻 共享古玩好生意'],
+  ['/app_static/images/auction/company-banner.png', '拍卖公司 百年老号'],
+  ['/app_static/images/auction/ad.png', '拍卖季 好物不停拍'],
+  ['/app_static/images/auction/daily-banner.png', '每日拍 天天有好物'],
+  ['/app_static/images/auction/missing-banner01.png', '捡漏拍 一元起拍'],
+  ['/app_static/images/auction/boutique_banner.png', '精品拍卖 限量上拍'],
+  ['/legacy/static/help/help_top.png', '帮助中心 有问必答'],
+  ['/legacy/static/help/help_bottom.png', '客服在线 每日九点至晚九点'],
+  ['/legacy/static/charity/sale-1.jpg', '春季慈善专场'],
+  ['/legacy/static/charity/sale-2.jpg', '助学公益夜拍'],
+]) {
+  fixedPoster(path as string, title as string)
+}
+for (const [file, ...names] of [
+  ['goods-1.jpg', '清乾隆 青花缠枝莲纹梅瓶'],
+  ['goods-2.jpg', '和田白玉籽料平安扣'],
+  ['goods-3.jpg', '明 黄花梨笔筒'],
+  ['lot-1.jpg', '民国 青花山水笔筒'],
+  ['lot-2.jpg', '近代 书法斗方'],
+  ['lot-3.jpg', '清晚期 铜手炉'],
+  ['lot-4.jpg', '当代 紫砂石瓢壶'],
+  ['project-1.jpg', '村小图书'],
+  ['project-2.jpg', '老人过冬', '故宫'],
+  ['project-3.jpg', '修复与装裱', '书画'],
+  ['help-1.jpg', '村小的屋顶', '博物馆'],
+  ['help-2.jpg', '村小的屋顶', '博物馆'],
+  ['help-3.jpg', '木雕手艺'],
+]) {
+  FIXED.set(`/legacy/static/charity/${file}`, pictureOf(`/legacy/static/charity/${file}`, ...names))
+}
+FIXED.set('/legacy/static/charity/avatar-1.jpg', portraitOf('/legacy/static/charity', 'charity-1'))
+FIXED.set('/legacy/static/charity/avatar-2.jpg', portraitOf('/legacy/static/charity', 'charity-2'))
+// the league table's three badges: gold, silver and bronze
+FIXED.set(
+  '/legacy/static/charity/rank-1.png',
+  drawnAs('/legacy/static/charity/rank-1.png', 'coin', '金'),
+)
+FIXED.set(
+  '/legacy/static/charity/rank-2.png',
+  drawnAs('/legacy/static/charity/rank-2.png', 'coin', '银'),
+)
+FIXED.set(
+  '/legacy/static/charity/rank-3.png',
+  drawnAs('/legacy/static/charity/rank-3.png', 'coin', '铜'),
+)
+
+export function pictureSvg(asked: string): string {
+  const path = FIXED.get(asked) ?? asked
   const h = hash(path)
   const { subject, tone, stem } = readPath(path)
   if (!subject) return unnamedSvg()

@@ -171,6 +171,36 @@ describe('fixture pictures', () => {
   })
 })
 
+describe('pictures the screens ask for by fixed paths', () => {
+  // the paths written in the app's own code: channel banners and the earlier web host's samples
+  const sources = import.meta.glob('../../src/**/*.{ts,vue}', {
+    eager: true,
+    query: '?raw',
+    import: 'default',
+  }) as Record<string, string>
+  const fixed = new Set<string>()
+  for (const text of Object.values(sources)) {
+    for (const m of text.matchAll(
+      /['`](\/(?:advertising|app_static)\/[\w\-./]+\.(?:png|jpg))['`]/g,
+    )) {
+      fixed.add(m[1]!)
+    }
+    for (const m of text.matchAll(/legacyPicture\('([\w\-.]+)'\)/g)) {
+      fixed.add(`/legacy/static/charity/${m[1]}`)
+    }
+    for (const m of text.matchAll(/legacyWebHost \+ '([\w\-./]+)'/g)) fixed.add(`/legacy${m[1]}`)
+  }
+
+  it('draws each as what it stands for, never as a plain frame', () => {
+    expect(fixed.size).toBeGreaterThan(20)
+    const plain = pictureSvg('/nothing/named.jpg')
+    const unnamed = [...fixed].filter(
+      (p) => !/\/advertising\/ad\d\.jpg$/.test(p) && pictureSvg(p) === plain,
+    )
+    expect(unnamed).toEqual([])
+  })
+})
+
 describe('drawn pictures', () => {
   it('draws a person with one face in every folder and different people differently', () => {
     const a = pictureSvg('/celebrity/avatar/celebrity-201-portrait.jpg')
