@@ -8,6 +8,7 @@ import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { drawing, TONE_COLOURS, USUAL_TONE } from './pictures/drawings'
+import { hash } from './pictures/hash'
 import { portraitSvg } from './pictures/portraits'
 import { posterSvg } from './pictures/posters'
 import { SUBJECTS, TONES, type Subject, type Tone } from './pictures/subjects'
@@ -17,15 +18,6 @@ import { drawnAs, pictureOf, portraitOf } from './pictures/paths'
 export { drawnAs, pictureOf, portraitOf }
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
-
-function hash(text: string): number {
-  let h = 2166136261
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i)
-    h = Math.imul(h, 16777619)
-  }
-  return h >>> 0
-}
 
 /** The subject and material a path names, if it names them. */
 export function readPath(path: string): { subject?: Subject; tone?: Tone; stem: string } {

@@ -6,6 +6,7 @@
  */
 import { createAvatar } from '@dicebear/core'
 import * as openPeeps from '@dicebear/open-peeps'
+import { hash } from './hash'
 
 type Options = Parameters<typeof createAvatar<openPeeps.Options>>[1]
 
@@ -48,15 +49,6 @@ const OLDER: Options = {
   face: ['calm', 'old', 'smile', 'serious', 'solemn'],
   facialHairProbability: 45,
   accessoriesProbability: 50,
-}
-
-function hash(text: string): number {
-  let h = 2166136261
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i)
-    h = Math.imul(h, 16777619)
-  }
-  return h >>> 0
 }
 
 /** The portrait of the person `seed` names; `variant` (the k-th picture) changes the backdrop. */
