@@ -63,7 +63,7 @@ for (const [path, title] of [
   ['/advertising/ad-07.png', '商家入驻 开店有礼'],
   ['/advertising/merchant-banner.png', '商家入驻 共享古玩好生意'],
   ['/app_static/images/auction/company-banner.png', '拍卖公司 百年老号'],
-  ['/app_static/images/auction/ad.png', '拍卖季 好物不停拍'],
+  ['/app_static/images/auction/ad.png', '春拍预展 名家瓷杂'],
   ['/app_static/images/auction/daily-banner.png', '每日拍 天天有好物'],
   ['/app_static/images/auction/missing-banner01.png', '捡漏拍 一元起拍'],
   ['/app_static/images/auction/boutique_banner.png', '精品拍卖 限量上拍'],

@@ -63,7 +63,9 @@ export function portraitSvg(seed: string, variant = 0, size = 400): string {
     accessories: ['glasses', 'glasses2', 'glasses3', 'glasses4', 'glasses5'],
     facialHair: ['chin', 'full', 'full2', 'goatee1', 'moustache1', 'moustache2', 'moustache3'],
     maskProbability: 0,
-    // the k-th picture of one person: same face, another backdrop
+    // the k-th picture of one person (a photo rather than an avatar): the same face, smaller,
+    // on another backdrop
+    ...(variant ? { scale: 78, translateY: 6 } : {}),
     backgroundColor: variant
       ? [BACKGROUNDS[(hash(seed) + variant) % BACKGROUNDS.length] as string]
       : BACKGROUNDS,
