@@ -30,9 +30,10 @@ export function readPath(path: string): { subject?: Subject; tone?: Tone; stem: 
 }
 
 /** Poster titles by picture path, for posters that carry their own title. */
-const posterTitles = new Map<string, string>()
-export function setPosterTitle(path: string, title: string): void {
-  posterTitles.set(path, title)
+const posterTitles = new Map<string, { title: string; size?: [number, number] }>()
+/** `size`: the shape of the box the poster is shown in, when it is not 750 × 300 */
+export function setPosterTitle(path: string, title: string, size?: [number, number]): void {
+  posterTitles.set(path, { title, size })
 }
 
 const POSTER_COLOURS: [string, string][] = [
@@ -54,25 +55,26 @@ function unnamedSvg(): string {
  * and charity samples of the earlier web host), each drawn as the picture it stands for.
  */
 const FIXED = new Map<string, string>()
-function fixedPoster(path: string, title: string): void {
+function fixedPoster(path: string, title: string, size?: [number, number]): void {
   const drawn = path.replace(/\.[a-z]+$/i, '-poster.jpg')
-  setPosterTitle(drawn, title)
+  setPosterTitle(drawn, title, size)
   FIXED.set(path, drawn)
 }
-for (const [path, title] of [
+for (const [path, title, size] of [
   ['/advertising/ad-07.png', '商家入驻 开店有礼'],
   ['/advertising/merchant-banner.png', '商家入驻 共享古玩好生意'],
-  ['/app_static/images/auction/company-banner.png', '拍卖公司 百年老号'],
-  ['/app_static/images/auction/ad.png', '春拍预展 名家瓷杂'],
-  ['/app_static/images/auction/daily-banner.png', '每日拍 天天有好物'],
-  ['/app_static/images/auction/missing-banner01.png', '捡漏拍 一元起拍'],
-  ['/app_static/images/auction/boutique_banner.png', '精品拍卖 限量上拍'],
+  // the auction channels show their banners in boxes of their own shapes
+  ['/app_static/images/auction/company-banner.png', '拍卖公司 百年老号', [750, 520]],
+  ['/app_static/images/auction/ad.png', '春拍预展 名家瓷杂', [690, 260]],
+  ['/app_static/images/auction/daily-banner.png', '每日拍 天天有好物', [750, 420]],
+  ['/app_static/images/auction/missing-banner01.png', '捡漏拍 一元起拍', [750, 400]],
+  ['/app_static/images/auction/boutique_banner.png', '精品拍卖 限量上拍', [750, 420]],
   ['/legacy/static/help/help_top.png', '帮助中心 有问必答'],
   ['/legacy/static/help/help_bottom.png', '客服在线 每日九点至晚九点'],
   ['/legacy/static/charity/sale-1.jpg', '春季慈善专场'],
   ['/legacy/static/charity/sale-2.jpg', '助学公益夜拍'],
-]) {
-  fixedPoster(path as string, title as string)
+] as [string, string, [number, number]?][]) {
+  fixedPoster(path, title, size)
 }
 for (const [file, ...names] of [
   ['goods-1.jpg', '清乾隆 青花缠枝莲纹梅瓶'],
@@ -114,7 +116,8 @@ export function pictureSvg(asked: string): string {
   if (!subject) return unnamedSvg()
   if (subject === 'poster') {
     const colours = POSTER_COLOURS[h % POSTER_COLOURS.length] as [string, string]
-    return posterSvg(posterTitles.get(path) ?? '古玩雅集', colours)
+    const poster = posterTitles.get(path)
+    return posterSvg(poster?.title ?? '古玩雅集', colours, ...(poster?.size ?? []))
   }
   if (subject === 'portrait') {
     const [person, k] = stem.split('_')

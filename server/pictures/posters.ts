@@ -7,8 +7,8 @@
 const WIDTH = 750
 const HEIGHT = 300
 const LEFT = 56
-/** room for the title: the ornament takes the right-hand part of the poster */
-const ROOM = 560
+/** room for the title in a poster `width` wide: the ornament takes its right-hand part */
+const roomIn = (width: number) => width - LEFT - 134
 const SIZES = [56, 52, 48, 44, 40, 36]
 
 const esc = (t: string) =>
@@ -49,26 +49,33 @@ function wrap(title: string, ems: number, byCharacters = false): string[] {
 }
 
 /** The title's lines and size so that it fits the poster. */
-export function fitTitle(title: string): { size: number; lines: string[] } {
+export function fitTitle(title: string, room = roomIn(WIDTH)): { size: number; lines: string[] } {
   for (const size of SIZES) {
-    const lines = wrap(title, ROOM / size)
+    const lines = wrap(title, room / size)
     if (lines.length <= 2) return { size, lines }
   }
   const size = SIZES[SIZES.length - 1] as number
-  const lines = wrap(title, ROOM / size)
+  const lines = wrap(title, room / size)
   let second = lines.slice(1).join('')
-  while (second && emWidth(second + '…') > ROOM / size) second = [...second].slice(0, -1).join('')
+  while (second && emWidth(second + '…') > room / size) second = [...second].slice(0, -1).join('')
   return { size, lines: [lines[0] as string, second + '…'] }
 }
 
-export function posterSvg(title: string, colours: [string, string]): string {
+/** A poster, 750 × 300 unless the box it is shown in has another shape. */
+export function posterSvg(
+  title: string,
+  colours: [string, string],
+  width = WIDTH,
+  height = HEIGHT,
+): string {
   const [ground, accent] = colours
-  const { size, lines } = fitTitle(title)
+  const { size, lines } = fitTitle(title, roomIn(width))
   const lineHeight = Math.round(size * 1.25)
-  const top = HEIGHT / 2 - ((lines.length - 1) * lineHeight) / 2 + size * 0.35
+  const top = height / 2 - ((lines.length - 1) * lineHeight) / 2 + size * 0.35
   const text = lines
     .map((l, i) => `<tspan x="${LEFT}" y="${Math.round(top + i * lineHeight)}">${esc(l)}</tspan>`)
     .join('')
   const rule = Math.round(top + (lines.length - 1) * lineHeight + size * 0.45)
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}"><rect width="${WIDTH}" height="${HEIGHT}" fill="${ground}"/><circle cx="660" cy="150" r="170" fill="#fff" opacity=".1"/><path d="M620 250c20-60 40-70 50-130s20-60 40-70" stroke="${accent}" stroke-width="8" fill="none" opacity=".7"/><text font-size="${size}" font-weight="700" fill="#fff" font-family="sans-serif">${text}</text><rect x="${LEFT + 2}" y="${rule}" width="120" height="6" fill="${accent}"/></svg>`
+  const ornament = `translate(${width - 130} ${height / 2 - 150})`
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><rect width="${width}" height="${height}" fill="${ground}"/><g transform="${ornament}"><circle cx="40" cy="150" r="170" fill="#fff" opacity=".1"/><path d="M0 250c20-60 40-70 50-130s20-60 40-70" stroke="${accent}" stroke-width="8" fill="none" opacity=".7"/></g><text font-size="${size}" font-weight="700" fill="#fff" font-family="sans-serif">${text}</text><rect x="${LEFT + 2}" y="${rule}" width="120" height="6" fill="${accent}"/></svg>`
 }
