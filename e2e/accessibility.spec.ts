@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { signInOnMyTab, waitForShell } from './support'
+import { expect, test, type Page } from '@playwright/test'
+import { expectSeen, signInOnMyTab, waitForShell } from './support'
 
 /**
  * Text colours the screens' own descriptions fix and that read below 4.5:1 where they are drawn:
@@ -57,11 +57,6 @@ async function openWindow(page: Page, name: string, params: Record<string, unkno
 
 const closeTop = (page: Page) => page.evaluate(() => window.__shell.closeWindow())
 
-/** An overlay is up where the user sees it. */
-async function shown(overlay: Locator): Promise<void> {
-  await expect(overlay).toBeInViewport()
-}
-
 test('every area, visitor screens and the overlays a visitor meets: no serious fault', async ({
   page,
 }) => {
@@ -98,14 +93,14 @@ test('every area, visitor screens and the overlays a visitor meets: no serious f
   const login = page.locator('[data-window="login_frm"]')
   await login.locator('input[name="phone"]').fill('13800138000')
   await login.locator('[data-test="login"]').click()
-  await shown(page.locator('.van-toast').filter({ hasText: '请输入您的密码' }))
+  await expectSeen(page.locator('.van-toast').filter({ hasText: '请输入您的密码' }))
   found.push(...(await faults(page, 'toast')))
   await closeTop(page)
 
   // a sheet: the share sheet of a channel window
   await openWindow(page, 'auction_leak')
   await page.locator('.shell-window.is-top .win-right').click()
-  await shown(page.locator('.vt-share-sheet'))
+  await expectSeen(page.locator('.vt-share-sheet'))
   found.push(...(await faults(page, 'share sheet')))
   await page.keyboard.press('Escape')
   await closeTop(page)
@@ -117,7 +112,7 @@ test('every area, visitor screens and the overlays a visitor meets: no serious f
   await search.locator('[data-test="hot-word"]').first().click()
   await expect(search.locator('[data-test="goods"]').first()).toBeVisible()
   await search.locator('[data-test="sort-filter"]').click()
-  await shown(page.locator('[data-page="boutique_filter_slide_frm"]'))
+  await expectSeen(page.locator('[data-page="boutique_filter_slide_frm"]'))
   found.push(...(await faults(page, 'goods filter panel')))
 
   expect(found).toEqual([])
@@ -144,7 +139,7 @@ test('signed-in screens, a popup and a dialog: no serious fault', async ({ page 
   // a dialog: signing out asks first
   await openWindow(page, 'my_set')
   await page.locator('[data-test="sign-out"]').click()
-  await shown(page.locator('.van-dialog'))
+  await expectSeen(page.locator('.van-dialog'))
   found.push(...(await faults(page, 'confirm dialog')))
   await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click()
   await closeTop(page)
@@ -156,7 +151,7 @@ test('signed-in screens, a popup and a dialog: no serious fault', async ({ page 
   await expect(lot.locator('[data-test="main"]')).toHaveText('出价竞拍')
   found.push(...(await faults(page, 'auction_info')))
   await lot.locator('[data-test="main"]').click()
-  await shown(page.locator('[data-page="auction_price_popup_frm"] [data-test="ok"]'))
+  await expectSeen(page.locator('[data-page="auction_price_popup_frm"] [data-test="ok"]'))
   found.push(...(await faults(page, 'bid popup')))
 
   expect(found).toEqual([])

@@ -57,6 +57,7 @@ test('an expert appraisal: the form with two album pictures, the order, and its 
   }
   await expect(page.locator('.van-toast__text')).toHaveText('提交成功')
   await expect.poll(async () => (await windowNames(page)).at(-1)).toBe('identify_pay')
+  await expect(page.locator('[data-window="identify_pay"] .win-title')).toHaveText('鉴宝支付')
   const pay = (await openedWindows(page)).find((w) => w.name === 'identify_pay')!
   expect(pay.params).toEqual({
     order_id: answer.data.order_id,

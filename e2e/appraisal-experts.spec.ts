@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { openedWindows, shot, waitForShell } from './support'
+import { expectSeen, openedWindows, shot, waitForShell } from './support'
 
 test('from the appraisal home to an expert way: genre, side filter, detail and way sheet', async ({
   page,
@@ -43,6 +43,14 @@ test('from the appraisal home to an expert way: genre, side filter, detail and w
   await expect(sheet.locator('h2')).toHaveText('选择鉴定方式')
   await page.waitForTimeout(400)
   await shot(page, 'appraisal-way-sheet')
+  // each row's arrow is no taller than the way's name beside it
+  for (const row of await sheet.locator('[data-test="way"]').all()) {
+    await expectSeen(row.locator('.van-icon-arrow'))
+    const arrow = (await row.locator('.van-icon-arrow').boundingBox())!
+    const name = (await row.locator('.way-sheet-name').boundingBox())!
+    expect(arrow.height).toBeGreaterThan(0)
+    expect(arrow.height).toBeLessThanOrEqual(name.height)
+  }
   await sheet.locator('[data-test="way"]', { hasText: '图文鉴定' }).click()
   await expect
     .poll(async () => (await openedWindows(page)).at(-1))

@@ -56,7 +56,7 @@ test('deposit: pay a lot deposit with the pay password, bid, and find the lot in
   await expect(popup.locator('[data-test="bid-amount"]')).toHaveText('(您将出价650元)')
   await popup.locator('[data-test="ok"]').click()
   await expect(page.locator('.van-toast')).toContainText('出价成功')
-  await expect(detail.locator('[data-test="price"]')).toHaveText('当前价：¥650')
+  await expect(detail.locator('[data-test="price"]')).toHaveText('当前价：¥650.00')
   const countdown = detail.locator('[data-test="countdown"]')
   const first = await countdown.textContent()
   await expect.poll(() => countdown.textContent(), { timeout: 2500 }).not.toBe(first)

@@ -70,7 +70,7 @@ test('lot detail: the countdown runs, a bid raises the price, a rival outbids', 
   await popup.locator('[data-test="ok"]').click()
   await expectSeen(page.locator('.van-toast'))
   await expect(page.locator('.van-toast')).toContainText('出价成功')
-  await expect(d.locator('[data-test="price"]')).toHaveText(`当前价：¥${grouped(offer)}`)
+  await expect(d.locator('[data-test="price"]')).toHaveText(`当前价：¥${grouped(offer)}.00`)
   await expect(d.locator('[data-test="bid"]').first()).toContainText('领先')
   await expect(d.locator('[data-test="bid"]').first()).toContainText(`￥${grouped(offer)}.00`)
   await shot(page, 'auction-detail-after-bid')
@@ -85,7 +85,7 @@ test('lot detail: the countdown runs, a bid raises the price, a rival outbids', 
   await expect(popup.locator('[data-test="bid-amount"]')).toHaveText(`(您将出价${rival}元)`)
   await popup.locator('[data-test="ok"]').click()
   await expect(page.locator('.van-toast')).toContainText('此价格不是最高价')
-  await expect(d.locator('[data-test="price"]')).toHaveText(`当前价：¥${grouped(rival)}`)
+  await expect(d.locator('[data-test="price"]')).toHaveText(`当前价：¥${grouped(rival)}.00`)
 })
 
 test.describe('a phone in another zone with its clock ten minutes ahead', () => {

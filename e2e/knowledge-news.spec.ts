@@ -32,14 +32,15 @@ test('headlines: a tab to its end, an article with likes, a recommendation and a
   await article.locator('[data-test="like"]').click()
   await expect(article.locator('[data-test="like"]')).toContainText('已点赞')
 
+  // a recommendation shows its subtitle line and opens its article
   const rec = article.locator('[data-test="recommendation"]').first()
-  const recTitle = (await rec.locator('[data-test="row-title"]').textContent()) ?? ''
+  await expect(rec.locator('[data-test="row-title"]')).toHaveText('店庆期间全场包邮')
   await rec.click()
-  await expect(article.locator('[data-test="title"]')).toHaveText(recTitle)
+  await expect(article.locator('[data-test="title"]')).toHaveText('荣宝轩古玩周年店庆')
 
   await article.locator('[data-test="content"] a', { hasText: '年度市场报告' }).click()
   await expect(page.locator('[data-window="web_viewer"] h1')).toHaveText('www.example.com')
   await page.locator('[data-window="web_viewer"] [data-test="back"]').click()
   await expect(page.locator('[data-window="web_viewer"]')).toHaveCount(0)
-  await expect(article.locator('[data-test="title"]')).toHaveText(recTitle)
+  await expect(article.locator('[data-test="title"]')).toHaveText('荣宝轩古玩周年店庆')
 })

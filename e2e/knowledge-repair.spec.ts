@@ -44,7 +44,7 @@ test('repairs: the showcase, an application with two pictures, the new order del
   await sheet.locator('[data-test="category"]', { hasText: '瓷器' }).click()
   await expect(form.locator('[data-test="category-label"]')).toHaveText('瓷器')
   await form.locator('[data-test="agreement"]').click()
-  await expect(win(page, 'identify_server_message').locator('h1')).toHaveText(
+  await expect(win(page, 'identify_server_message').locator('[data-test="title"]')).toHaveText(
     'Vantrel网修复服务协议',
   )
   await win(page, 'identify_server_message').locator('[data-test="back"]').click()

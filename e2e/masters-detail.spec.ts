@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
-import { openedWindows, windowNames } from './support'
+import { expectSeen, openedWindows, windowNames } from './support'
+import { backdropLuminance } from './legibility'
 import { logIn, openMastersHome, picturesDrawn, shot } from './masters-support'
 
 test('a master detail: works, follow after a login, a comment and a related master', async ({
@@ -12,6 +13,17 @@ test('a master detail: works, follow after a login, a comment and a related mast
   await picturesDrawn(detail.locator('[data-test="header-picture"] img'))
   await expect(detail.locator('[data-test="badge"]')).toHaveText('关注')
   await shot(page, 'master-detail')
+
+  // back and share stay readable over the light picture and, scrolled, over the white content
+  const controls = [detail.locator('[data-test="back"]'), detail.locator('[data-test="share"]')]
+  for (const scrollTop of [0, 500]) {
+    await detail.evaluate((el, top) => (el.scrollTop = top), scrollTop)
+    for (const c of controls) {
+      await expectSeen(c)
+      expect(await backdropLuminance(c)).toBeLessThanOrEqual(0.3)
+    }
+  }
+  await detail.evaluate((el) => (el.scrollTop = 0))
 
   // works: the master's five works on one page, a work opens its detail
   await detail.locator('.van-tab', { hasText: '工艺品(5)' }).click()

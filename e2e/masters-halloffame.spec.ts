@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { openedWindows, windowNames } from './support'
+import { expectSeen, openedWindows, windowNames } from './support'
 import { openHomeTab, picturesDrawn, scrollToBottom, shot } from './masters-support'
 
 test('the hall of fame: banner, tiles, a pinning bar, sort and country, the wall and the search', async ({
@@ -82,6 +82,13 @@ test('the hall of fame: banner, tiles, a pinning bar, sort and country, the wall
   await search.locator('[data-test="keyword"]').fill('老银元')
   await search.locator('[data-test="search"]').click()
   await expect(page.locator('[data-page="celebrity_search_frm"]')).toBeVisible()
+  // the empty result page is grey over the whole frame
+  const grey = page.locator('[data-page="celebrity_search_frm"] .celebrity-search')
+  await expectSeen(grey)
+  await expect(grey).toHaveCSS('background-color', 'rgb(245, 245, 245)')
+  expect(await grey.boundingBox()).toEqual(
+    await page.locator('[data-frame-host="celebrity_search_frm"]').boundingBox(),
+  )
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
   await shot(page, 'halloffame-search')
 })

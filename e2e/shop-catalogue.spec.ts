@@ -34,15 +34,15 @@ test('the classification tab leads to a category’s goods, ordered and filtered
 
   await list(page).locator('[data-test="sort-filter"]').click()
   const panel = page.locator('[data-page="optimal_filter_slide_frm"]')
-  await panel.locator('[data-test="price-min"] input').fill('100')
-  await panel.locator('[data-test="price-max"] input').fill('500')
+  await panel.locator('[data-test="price-min"] input').fill('1800')
+  await panel.locator('[data-test="price-max"] input').fill('5000')
   await shot(page, 'genre-list-with-panel')
   await panel.getByRole('button', { name: '确定选择' }).click()
   await expect(panel).toHaveCount(0)
   await expect
     .poll(async () => {
       const p = await prices(page)
-      return p.length > 0 && p.length < 10 && p.every((v) => v >= 100 && v <= 500)
+      return p.length > 0 && p.length < 10 && p.every((v) => v >= 1800 && v <= 5000)
     })
     .toBe(true)
 

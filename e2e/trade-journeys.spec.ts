@@ -137,7 +137,7 @@ test('pay a cart order at the stand-in cashier: 支付成功, back to the cart w
   await expect.poll(() => windowNames(page)).toEqual(['main'])
   await expect(page.locator('.van-tabbar-item--active')).toHaveText('购物车')
   await expect(cart.locator('[data-test="cart-entry"]')).toHaveCount(1)
-  await expect(cart.locator('[data-test="cart-entry"]')).toContainText('黄花梨笔筒')
+  await expect(cart.locator('[data-test="cart-entry"]')).toContainText('青花山水纹笔筒')
   expect(await paidTrades(page)).toHaveLength(1)
 })
 

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { shot, windowNames } from './support'
+import { expectSeen, shot, windowNames } from './support'
+import { backdropLuminance } from './legibility'
 import { frame, logInHere, openHomeTab, playing } from './video-support'
 
 const play = (page: Page) => frame(page, 'video_info_play_page_frm')
@@ -25,6 +26,11 @@ test('the programme card plays its video; an episode of the sheet plays in place
   await play(page).locator('[data-test="all"]').click()
   const sheet = frame(page, 'video_all_list_frm')
   await expect(sheet.locator('[data-test="sheet-entry"]').first()).toBeVisible()
+  // the lengths ("01:00", "07:29") stay readable over the light covers
+  for (const time of (await sheet.locator('.video-row-time').all()).slice(0, 2)) {
+    await expectSeen(time)
+    expect(await backdropLuminance(time)).toBeLessThanOrEqual(0.3)
+  }
   await sheet.locator('[data-test="sheet-entry"]').nth(1).click()
   await expect(sheet).toHaveCount(0)
   await expect(play(page).locator('[data-test="title"]')).toHaveText(

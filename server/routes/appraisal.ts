@@ -24,9 +24,8 @@ import {
 
 export const APPRAISAL_PAGE_SIZE = 10
 
-/** Yuan of whole fen: "88.00" as a text, or the number of yuan. */
-function yuan(fen: number, asNumber: boolean): string | number {
-  if (asNumber) return fen / 100
+/** Yuan of whole fen as a text: "88.00". */
+function yuan(fen: number): string {
   return `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`
 }
 
@@ -40,7 +39,7 @@ function genreInfo(offer: Offer, genres: Genre[]): Record<string, unknown> {
   }
   for (const way of WAYS) {
     const fen = offer.fen[way]
-    if (fen > 0) out[way] = yuan(fen, offer.priceForm === 'number')
+    if (fen > 0) out[way] = yuan(fen)
     else if (offer.unsetForm === 'null') out[way] = null
     else if (offer.unsetForm === 'empty') out[way] = ''
     else if (offer.unsetForm === 'zero') out[way] = 0
@@ -128,7 +127,7 @@ export default function appraisal(_shared: Shared): Route[] {
         const s = service(offer.serves_id)
         const row: Record<string, unknown> = {
           serves_info: { id: offer.serves_id, icon: s?.icon ?? '', name: s?.name ?? '' },
-          serves_price: yuan(offer.fen, offer.asNumber === true),
+          serves_price: yuan(offer.fen),
         }
         if (detail) row.introduction = offer.introduction
         return row

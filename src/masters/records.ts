@@ -21,6 +21,18 @@ export function text(v: unknown): string {
   return ''
 }
 
+/** The token of a login hand-back: a JSON text {token} with a non-empty text token, else null. */
+export function handBackToken(arg: unknown): string | null {
+  if (typeof arg !== 'string') return null
+  try {
+    const v: unknown = JSON.parse(arg)
+    if (isRecord(v) && typeof v.token === 'string' && v.token !== '') return v.token
+  } catch {
+    // not JSON: no login to take over
+  }
+  return null
+}
+
 /** An id as the server gives it (number or digit text); null when there is none. */
 export function idOf(v: unknown): number | string | null {
   if (typeof v === 'number' && Number.isFinite(v)) return v

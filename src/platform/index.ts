@@ -61,7 +61,7 @@ export {
   type ConnectionType,
 } from './device'
 export { dispatchBackKey, installBackKey } from './backkey'
-export { mountAnswering } from './overlay'
+export { mountAnswering, removeClosingSheets } from './overlay'
 export { afterNextPaint, whenIdle, installPaintSchedulers, type Scheduler } from './paint'
 export { scrollWatch } from './scrollWatch'
 export * from './device/index'

@@ -1,5 +1,16 @@
 import { createApp, ref, type VNode } from 'vue'
 
+/** sheets that have answered and wait for their closing animation before they leave the page */
+const closing = new Set<() => void>()
+
+/**
+ * Takes every answered sheet off the page now, without waiting for its closing animation (a
+ * test's end, before its document goes away).
+ */
+export function removeClosingSheets(): void {
+  for (const remove of [...closing]) remove()
+}
+
 /**
  * Mounts a sheet or dialog over the whole app that answers once: `draw(show, finish)` renders it
  * while `show` is true; the first `finish(answer)` settles the promise, hides the sheet and, once
@@ -20,10 +31,14 @@ export function mountAnswering<T>(
       answered = true
       show.value = false
       resolve(answer)
-      setTimeout(() => {
+      const remove = () => {
+        if (!closing.delete(remove)) return
+        clearTimeout(timer)
         app.unmount()
         host.remove()
-      }, closeMs)
+      }
+      closing.add(remove)
+      const timer = setTimeout(remove, closeMs)
     }
     const hide = () => (show.value = false)
     const app = createApp({ render: () => draw(show.value, finish, hide) })

@@ -21,7 +21,7 @@ const rows: WindowRows = {
     // cart, checkout and payments
     cart_settlement: plain('结算中心'),
     treasure_pay: plain('支付'),
-    identify_pay: plain('支付'),
+    identify_pay: plain('鉴宝支付'),
     my_account_rechargepay: plain('充值'),
     my_pay_success: plain('', { statusBar: 'dark' }),
     // orders

@@ -15,6 +15,7 @@ import {
   type Raw,
 } from '../shell/format/records'
 import { imageHost } from '../settings'
+import { TOUR_COLUMN_ID } from '../shell/playPage'
 
 export { itemsOf, Q60, type Raw }
 
@@ -108,7 +109,7 @@ export function picture(path: string, small = false): string {
 
 export const PLATES = { tour: 29, interview: 30, lecture: 31, tv: 33 } as const
 export const COLUMNS = {
-  tour: 70,
+  tour: TOUR_COLUMN_ID,
   hot: 69,
   tourClips: 68,
   interview: 72,
@@ -118,58 +119,13 @@ export const COLUMNS = {
 // ---- the play-page contract ------------------------------------------------------------------
 
 export const DEFAULT_HEADING = '选集'
-export const RECOMMEND_HEADING = '相关视频'
-
-export type IdObj = { column_id: number } | { plate_id: number } | Record<string, never>
-
-export interface PlayPageParams {
-  video_id: number
-  get_url: string
-  id_obj: IdObj
-  plate_name: string | null
-  [key: string]: unknown
-}
-
-export type Opener =
-  | { kind: 'homeProgramme' }
-  | { kind: 'plate'; plate_id: number }
-  | { kind: 'recommend' }
-  | { kind: 'column'; column_id: number }
-
-/** The four page params with which each opener opens `video_info_play_page`. */
-export function playPageParams(opener: Opener, videoId: number): PlayPageParams {
-  switch (opener.kind) {
-    case 'homeProgramme':
-      return {
-        video_id: videoId,
-        get_url: $config.videoV2TopList,
-        id_obj: { column_id: COLUMNS.tour },
-        plate_name: null,
-      }
-    case 'plate':
-      return {
-        video_id: videoId,
-        get_url: $config.videoV2PlateRecommendList,
-        id_obj: { plate_id: opener.plate_id },
-        plate_name: null,
-      }
-    case 'recommend':
-      return {
-        video_id: videoId,
-        get_url: $config.videoV2HomeRecommendList,
-        id_obj: {},
-        plate_name: RECOMMEND_HEADING,
-      }
-    case 'column':
-      return {
-        video_id: videoId,
-        get_url: $config.videoV2ColumnVideoList,
-        id_obj: { column_id: opener.column_id },
-        plate_name: null,
-      }
-  }
-}
-
+export {
+  playPageParams,
+  RECOMMEND_HEADING,
+  type IdObj,
+  type Opener,
+  type PlayPageParams,
+} from '../shell/playPage'
 /** The heading of the strip and the sheet: the plate name, or "选集" without one. */
 export function headingOf(plateName: unknown): string {
   return typeof plateName === 'string' && plateName !== '' ? plateName : DEFAULT_HEADING

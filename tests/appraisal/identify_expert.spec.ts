@@ -268,8 +268,8 @@ describe('the expert detail and its way sheet', () => {
     const offer = ((await res!.json()) as { data: { genre_info: { id: number } } }).data.genre_info
     await open('identify_expert_info', { expert_id: '5006', genre: 6 })
     expect(q('[data-test="way"]', INFO).map((e) => e.textContent?.replace(/\s+/g, ''))).toEqual([
-      '图文鉴定88.5元',
-      '实物鉴定396元',
+      '图文鉴定88.50元',
+      '实物鉴定396.00元',
     ])
     await tap('[data-test="apply"]', 0, INFO)
     await tap('[data-test="layer"]', 0, SHEET)
@@ -282,7 +282,7 @@ describe('the expert detail and its way sheet', () => {
         expert_id: '5006',
         genre_id: offer.id,
         serves_type: 'graphic',
-        allPrice: 88.5,
+        allPrice: '88.50',
       },
     }
     expect(openedWindows().at(-1)).toEqual(expected)
@@ -291,7 +291,7 @@ describe('the expert detail and its way sheet', () => {
     await tap('[data-test="way"]', 1, INFO)
     expect(openedWindows().at(-1)).toEqual({
       ...expected,
-      params: { ...expected.params, serves_type: 'physical', allPrice: 396 },
+      params: { ...expected.params, serves_type: 'physical', allPrice: '396.00' },
     })
   })
 

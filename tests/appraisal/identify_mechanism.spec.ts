@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { callPage, isPageOpen } from '../../src/platform'
-import { mswServer } from '../support/setup'
+import { mswServer, standIn } from '../support/setup'
 import { mountShell, open, openedWindows, pageEl, settle, unmountShell } from '../support/shell'
 import { useRequestLog } from './requestLog'
 
@@ -189,11 +189,21 @@ describe('the institution detail', () => {
   })
 
   it('a number price goes on as a number', async () => {
+    // the stand-in writes prices as texts; some answers carry a number
+    mswServer.use(
+      http.get(/\/appraisal\/org\/info\//, async ({ request }) => {
+        const body = (await (await standIn.handle(request))!.json()) as {
+          data: { org_serves: { serves_price: unknown }[] }
+        }
+        body.data.org_serves[0]!.serves_price = 320
+        return HttpResponse.json(body)
+      }),
+    )
     await open('identify_mechanism_info', { org_id: '302' })
     await tap('[data-test="service"]', 0, INFO)
     expect(openedWindows().at(-1)!.params).toMatchObject({
       org_id: '302',
-      allPrice: expect.any(Number),
+      allPrice: 320,
     })
     expect(texts('[data-test="count"]', INFO)).toEqual(['2万次咨询'])
   })

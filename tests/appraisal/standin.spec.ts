@@ -91,7 +91,7 @@ describe('the expert list on the stand-in', () => {
     }
   })
 
-  it('sends prices in every form, and unset ways in every form', async () => {
+  it('sends prices as yuan texts, and unset ways in every form', async () => {
     const forms = new Set<string>()
     for (let page = 1; page <= 4; page++) {
       for (const r of (await experts({ ...none, page })).data.items) {
@@ -111,7 +111,6 @@ describe('the expert list on the stand-in', () => {
       'missing',
       'null',
       'number:0',
-      'number:priced',
       'string:',
       'string:0.00',
       'string:priced',

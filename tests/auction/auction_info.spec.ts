@@ -49,7 +49,7 @@ describe('the lot detail', () => {
       expect(count(p)).toBe(1)
     }
     expect($('[data-test="loading"]')).toBeNull()
-    expect(text('[data-test="price"]')).toBe('当前价：¥123,456')
+    expect(text('[data-test="price"]')).toBe('当前价：¥123,456.00')
     expect(text('[data-test="countdown"]')).toMatch(/^距拍卖结束： \d+天\d+时\d+分\d+秒$/)
     expect(text('[data-test="swipe-count"]')).toBe('1/5')
     expect(text('[data-test="params"]')).toContain('【年代】清乾隆')
@@ -216,7 +216,7 @@ describe('bidding from the lot detail', () => {
     expect(toasts()).toContain('出价成功')
     expect(popup()).toBeNull()
     expect(count('/auction/goods/info/')).toBe(2)
-    expect(text('[data-test="price"]')).toBe('当前价：¥124,456')
+    expect(text('[data-test="price"]')).toBe('当前价：¥124,456.00')
     expect($$('[data-test="bid"]')[0]!.textContent).toMatch(/听\*\*\*人\s*领先/)
   })
 
@@ -228,7 +228,7 @@ describe('bidding from the lot detail', () => {
     popup()!.querySelector<HTMLButtonElement>('[data-test="ok"]')!.click()
     await settle()
     expect(toasts()).toContain('此价格不是最高价')
-    expect(text('[data-test="price"]')).toBe('当前价：¥125,456')
+    expect(text('[data-test="price"]')).toBe('当前价：¥125,456.00')
   })
 
   it('a preview lot with its deposit paid toasts "拍卖尚未开始"', async () => {

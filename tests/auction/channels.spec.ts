@@ -172,7 +172,7 @@ describe('the bargain channel', () => {
     await settle()
     expect(lotQueries().at(-1)).toMatchObject({ genre_id: '69', page: '1' })
     expect(el(F).querySelector('[data-test="underline"]')).not.toBeNull()
-    expect(rows(F).every((r) => /瓷|窑|碗|盘|瓶|笔筒/.test(r.textContent ?? ''))).toBe(true)
+    expect(rows(F).every((r) => /瓷|窑|碗|盘|瓶|罐|杯|笔筒/.test(r.textContent ?? ''))).toBe(true)
   })
 
   it('drops a late answer of the previous category', async () => {

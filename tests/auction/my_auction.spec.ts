@@ -46,7 +46,7 @@ describe('my auction lots', () => {
     expect(texts('[data-test="bottom"]')).toEqual(['已经到底了'])
     await tab(1)
     expect(texts('[data-test="name"]')).toEqual(['LOT1 明 黄花梨圈椅一对'])
-    expect(texts('[data-test="price"]')).toEqual(['当前价：¥10000'])
+    expect(texts('[data-test="price"]')).toEqual(['当前价：¥10000.00'])
     el().querySelector<HTMLElement>('[data-test="lot"]')!.click()
     await settle()
     expect(openedWindows().at(-1)).toEqual({

@@ -55,7 +55,7 @@ describe('the auctions of the stand-in', () => {
   it('is the home tab lot store: 3001 reads the same on both', async () => {
     const home = await get('/auction/goods/home/recommend/list/', { page: 1, limit: 3 })
     const first = home.data.items[0]!
-    expect(first).toMatchObject({ id: 3001, auctions_id: 501, current_price: 123456 })
+    expect(first).toMatchObject({ id: 3001, auctions_id: 501, current_price: '123456.00' })
     expect(await lot(3001)).toEqual(first)
     expect(first.earnest_money).toBe('5000.00')
     expect((await lot(3005)).earnest_money).toBe('3000.00')
@@ -186,7 +186,7 @@ describe('bidding on the stand-in', () => {
     expect((await bid('u-1001', 3001, 123956)).data.check_result).toBe(1)
     expect((await bid('u-1001', 3001, 124456)).data.check_result).toBe(0)
     expect((await bid('u-1001', 3001, 125456)).data.check_result).toBe(2)
-    expect(await lot(3001)).toMatchObject({ current_price: 124456, minimum_bid: '1000.00' })
+    expect(await lot(3001)).toMatchObject({ current_price: '124456.00', minimum_bid: '1000.00' })
     const bids = await get('/auction/goods/bid/list/', { goods_id: 3001 })
     expect(bids.data.items.filter((b) => Number(b.amount) >= 124456)).toHaveLength(1)
   })

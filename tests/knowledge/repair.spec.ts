@@ -93,6 +93,16 @@ describe('my repair orders', () => {
       '已修复',
       '已修复',
     ])
+    // the refund order has no photos: no picture box stands in for one
+    expect(all(F, '[data-test="order"]').map((o) => !!o.querySelector('.repairs-pic'))).toEqual([
+      true,
+      true,
+      true,
+      false,
+      true,
+      true,
+      true,
+    ])
   })
 
   it('deletes the marked orders after "确定", reloads, clears the boxes and stays in edit mode', async () => {

@@ -262,6 +262,27 @@ describe('following a master', () => {
     })
     expect(badge()).toBe('关注')
   })
+
+  it('asks the state again after the login a tap opened, so a followed master can be unfollowed', async () => {
+    await openMaster(402)
+    await tap('[data-test="follow"]')
+    await vi.waitFor(() => expect(openedWindows().at(-1)?.name).toBe('login_frm'), {
+      timeout: 3000,
+    })
+    const asker = openedWindows().at(-1)!.params
+    const token = signToken('u-1001')
+    log.clear()
+    callPage(String(asker.name), String(asker.name_frm), 'loginSuccess', [
+      JSON.stringify({ token }),
+    ])
+    await settle()
+    expect(to('/master/attention/check/').map((s) => s.query)).toEqual([{ master_id: '402' }])
+    expect(badge()).toBe('已关注')
+    await tap('[data-test="follow"]')
+    expect(to('/user/master/attention/remove/').map((s) => s.query)).toEqual([{ master_id: '402' }])
+    expect(to('/user/master/attention/add/')).toEqual([])
+    expect(badge()).toBe('关注')
+  })
 })
 
 describe('a related master', () => {

@@ -5,7 +5,7 @@ import { resetSecureStore } from '../../src/platform/secure'
 import { serverip, setStorage } from '../../src/shell/api'
 import { signToken } from '../../server/auth'
 import { celebrityListQuery, cutName, starsOf, wCount } from '../../src/masters/celebrity/records'
-import { handBackToken } from '../../src/masters/celebrity/useCelebrityDetail'
+import { handBackToken } from '../../src/masters/records'
 import { mswServer } from '../support/setup'
 import { bottomEvent as bottomEventOf, toasts, useCallLog } from './support'
 import {

@@ -5,6 +5,7 @@ import { setupServer } from 'msw/node'
 import { createStandIn } from '../../server'
 import { standInHandlers } from '../../server/msw'
 import { installPaintSchedulers } from '../../src/platform/paint'
+import { removeClosingSheets } from '../../src/platform/overlay'
 
 // happy-dom paints nothing: work that waits for a paint runs at once (a microtask, so fake
 // timers do not hold it), and idle-time prefetching stays off
@@ -23,6 +24,8 @@ export const mswServer = setupServer(...standInHandlers(standIn))
 
 beforeAll(() => mswServer.listen({ onUnhandledRequest: 'bypass' }))
 afterEach(() => {
+  // a sheet that answered as the test ended would unmount after its document is gone
+  removeClosingSheets()
   mswServer.resetHandlers()
   standIn.reset()
   localStorage.clear()

@@ -54,7 +54,7 @@ describe('the favourite goods', () => {
     await settle()
     expect(tiles()).toHaveLength(10)
     expect(asked(LIST)).toEqual(['1', '2', '1'])
-    expect(frame().textContent).not.toContain('宋 和田白玉籽料平安扣')
+    expect(frame().textContent).not.toContain('当代 水墨山水 立轴')
   })
 
   it('a tap opens the commodity with the kind 1, whatever the shop', async () => {

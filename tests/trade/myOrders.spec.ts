@@ -111,7 +111,7 @@ describe('the order list', () => {
     const opened = openedWindows()
       .filter((o) => o.name === 'treasure_pay')
       .map((o) => o.params)
-    expect(opened[0]).toEqual({ order_id: id, allPrice: '8800.00', isType: '我的' })
+    expect(opened[0]).toEqual({ order_id: id, allPrice: '168000.00', isType: '我的' })
     expect(opened[1]).toMatchObject({ allPrice: '10000.00', isType: '我的', orderId: '9001' })
     await tap($(LIST, '[data-test="cancel"]'))
     expect(vi.mocked(confirm).mock.calls.at(-1)![0]).toMatchObject({

@@ -91,6 +91,18 @@ describe('the play page', () => {
     expect(texts('.play-strip-title.is-current')).toEqual(['Vantrel万里行·景德镇站：御窑千年'])
   })
 
+  it('draws no picture box for a strip entry without a cover', async () => {
+    await open('video_info_play_page', fromTour())
+    // the tour's eighth programme comes without a cover
+    const entries = [...el().querySelectorAll<HTMLElement>('[data-test="episode"]')]
+    expect(entries.map((e) => !!e.querySelector('.play-strip-pic img'))).toEqual([
+      ...Array<boolean>(7).fill(true),
+      false,
+    ])
+    expect(entries[7]?.querySelector('.play-strip-pic')).toBeNull()
+    expect(entries[7]?.textContent).not.toBe('')
+  })
+
   it('shows the second of two quick switches, with one player of its address', async () => {
     await open('video_info_play_page', fromTour())
     await pass(500)

@@ -8,7 +8,7 @@ import { onMounted, ref, shallowRef } from 'vue'
 import { hideProgress, showProgress, usePage, type PlainValue } from '../../platform'
 import { setStorage, useApi } from '../../shell/api'
 import { usePagedList, type PageData } from '../../shell/composables/usePagedList'
-import { itemsOf, type Raw } from '../records'
+import { handBackToken, itemsOf, type Raw } from '../records'
 import { celebrity, celebrityPiece, type Celebrity, type CelebrityPiece } from './records'
 
 export const FOLLOW_CLOSED_TEXT = '暂未开放，敬请期待'
@@ -16,21 +16,6 @@ export const RATED_TEXT = '已评价'
 export const RATE_DONE_TEXT = '评星成功'
 export const LABEL_LIMIT = 5
 export const TABS = ['详情', 'Vantrel万里行', '藏品', '评价'] as const
-
-/** The token of a login hand-back: a JSON text {token} with a non-empty text token, else null. */
-export function handBackToken(arg: unknown): string | null {
-  if (typeof arg !== 'string') return null
-  try {
-    const v: unknown = JSON.parse(arg)
-    if (v && typeof v === 'object' && !Array.isArray(v)) {
-      const t = (v as Record<string, unknown>).token
-      if (typeof t === 'string' && t !== '') return t
-    }
-  } catch {
-    // not JSON: no login to take over
-  }
-  return null
-}
 
 export function useCelebrityDetail() {
   const page = usePage()

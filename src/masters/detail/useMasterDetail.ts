@@ -5,10 +5,11 @@
  * longer shown are dropped.
  */
 import { computed, onMounted, ref, shallowRef } from 'vue'
-import { usePage } from '../../platform'
-import { useApi } from '../../shell/api'
+import { usePage, type PlainValue } from '../../platform'
+import { setStorage, useApi } from '../../shell/api'
 import { pagedGet, usePagedList } from '../../shell/composables/usePagedList'
 import {
+  handBackToken,
   idOf,
   isFollowed,
   isVideo,
@@ -137,7 +138,16 @@ export function useMasterDetail() {
     const root = page.el.value
     if (root) root.scrollTop = 0
   }
-  page.expose({ Related })
+  /** The login hand-back: the follow state asked before was the visitor's, so ask it again. */
+  function loginSuccess(arg: PlainValue): void {
+    const token = handBackToken(arg)
+    if (!token) return
+    setStorage('token', token)
+    // no tap acts on the visitor's state while the user's is asked
+    followed.value = null
+    void getFollow()
+  }
+  page.expose({ Related, loginSuccess })
 
   onMounted(() => {
     void getRelated()

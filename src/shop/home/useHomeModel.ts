@@ -6,6 +6,7 @@
 import { onMounted, ref, shallowRef } from 'vue'
 import { afterNextPaint, hideProgress, usePage, type PageParams } from '../../platform'
 import { useApi } from '../../shell/api'
+import { playPageParams, TOUR_COLUMN_ID } from '../../shell/playPage'
 import { MORE_TEXT, usePagedList, type PageData } from '../../shell/composables/usePagedList'
 import type { Entry } from './entries'
 import { lotTap } from './lots'
@@ -32,7 +33,8 @@ import {
 import placeloader from '../../res/img/placeloader.svg'
 
 export const HOME_COLUMN_ID = 70
-export const VIDEO_COLUMN_ID = 70
+// the programme card's video and the play page's strip come from the same column
+export const VIDEO_COLUMN_ID = TOUR_COLUMN_ID
 export const HEADLINE_TITLE = 'Vantrel头条'
 export const SYSTEM_UPGRADE_TEXT = '系统升级中，敬请期待'
 
@@ -140,14 +142,9 @@ export function useHomeModel() {
     open('road_info_img', { info: activityInfo.value as PageParams })
   }
   // the programme card does nothing until a video is known
-  const openVideoInfo = (id: unknown = videoTopData.value?.id) => {
+  const openVideoInfo = (id: Video['id'] | undefined = videoTopData.value?.id) => {
     if (id === null || id === undefined || id === '') return
-    open('video_info_play_page', {
-      video_id: id,
-      id_obj: { column_id: VIDEO_COLUMN_ID },
-      get_url: $config.videoV2TopList,
-      plate_name: null,
-    })
+    open('video_info_play_page', playPageParams({ kind: 'homeProgramme' }, id))
   }
   const toCelebrityInfo = (c: Celebrity) => {
     if (c.id === null) return

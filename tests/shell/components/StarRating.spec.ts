@@ -64,6 +64,17 @@ describe('Marking', () => {
     expect(solidWidths(w.element)).toHaveLength(4)
   })
 
+  it('offers the stars as named buttons until rated, by key as by tap, then reads as the grade', async () => {
+    const w = mount(Marking, { props: { grade: 0 }, attachTo: document.body })
+    const buttons = () => w.findAll('[role="button"]').map((b) => b.attributes('aria-label'))
+    expect(buttons()).toEqual(['1星', '2星', '3星', '4星', '5星'])
+    star(w.element, 3).dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
+    await w.vm.$nextTick()
+    expect(w.emitted('rate')).toEqual([[3]])
+    expect(buttons()).toEqual([])
+    expect([w.attributes('role'), w.attributes('aria-label')]).toEqual(['img', '3星'])
+  })
+
   it('takes no rating when a grade is given', async () => {
     const w = mount(Marking, { props: { grade: 3 } })
     star(w.element, 5).click()

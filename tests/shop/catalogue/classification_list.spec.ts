@@ -165,11 +165,11 @@ describe('the genre goods list', () => {
     )
     void bottom()
     await settle(2)
-    loveFilter({ priceMax: '700', priceMin: '600', topCateId: '' })
+    loveFilter({ priceMax: '1900', priceMin: '1800', topCateId: '' })
     await settle()
     await wait(200)
     await settle()
-    expect(names()).toEqual(['清雍正 青花海水龙纹盘'])
+    expect(names()).toEqual(['清乾隆 青花山水人物纹罐'])
   })
 
   it('leaves the list alone on a hand-back that does not parse', async () => {
