@@ -60,6 +60,13 @@ function iconFontAsFile(): Plugin {
   }
 }
 
+const AREAS = ['shop', 'trade', 'auction', 'appraisal', 'masters', 'video', 'knowledge']
+/** The shared chunk of the area a module belongs to (null outside the areas). */
+function areaKit(id: string): string | null {
+  const area = /[\\/]src[\\/]([a-z]+)[\\/]/.exec(id)?.[1]
+  return area && AREAS.includes(area) ? `${area}-kit` : null
+}
+
 export default defineConfig({
   plugins: [
     vue(),
@@ -78,9 +85,46 @@ export default defineConfig({
     // with the entry instead of finding them one level at a time. A lazy page's imports are
     // found by the browser as it loads the page: no link element per import inserted into the
     // document while a page opens
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // what the start loads arrives in few files: one compresses far better than dozens
+            // of small ones, and each file is a request of its own
+            {
+              name: 'start',
+              tags: ['$initial'],
+              test: (id) => !/(\.html|[\\/]src[\\/]main\.ts)$/.test(id),
+              priority: 20,
+            },
+            // the root window and its home tab, each in one file with what only it uses
+            {
+              name: 'main',
+              test: /[\\/]src[\\/]shell[\\/](pages[\\/](index|main)\.vue|main[\\/])/,
+              priority: 15,
+            },
+            {
+              name: 'home',
+              test: /[\\/]src[\\/]shop[\\/](pages[\\/]home_frm\.vue|home[\\/])/,
+              priority: 14,
+            },
+            // what several screens share comes in one file per area (and one of the shell's,
+            // one of Vant's), not in hundreds of small ones a window would fetch one by one
+            {
+              name: 'shell-kit',
+              test: /[\\/]src[\\/](shell|platform)[\\/]/,
+              minShareCount: 2,
+              priority: 10,
+            },
+            { name: 'ui-kit', test: /[\\/]node_modules[\\/]/, minShareCount: 2, priority: 9 },
+            { name: areaKit, minShareCount: 2, priority: 8 },
+          ],
+        },
+      },
+    },
     modulePreload: {
       polyfill: false,
-      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+      resolveDependencies: (_file, deps) => deps,
     },
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { startAtAuctionHome } from './auction-support'
-import { shot, waitForShell } from './support'
+import { expectSeen, picturesDrawn, shot, waitForShell } from './support'
 
 test('lot channels: boutique countdowns tick into a lot; the bargain strip narrows by category', async ({
   page,
@@ -22,6 +22,29 @@ test('lot channels: boutique countdowns tick into a lot; the bargain strip narro
   await home.locator('[data-test="tile-auction_leak"]').click()
   const leak = page.locator('[data-page="auction_leak_frm"]')
   await expect(leak.locator('[data-test="channel-lot"]')).toHaveCount(10)
+  // the banner is drawn whole at its box's shape, and dark where the light category words lie
+  const banner = leak.locator('.leak-banner img')
+  await picturesDrawn(banner)
+  await expectSeen(leak.locator('[data-test="category-1"]'))
+  const look = await banner.evaluate(async (img: HTMLImageElement) => {
+    const box = img.getBoundingClientRect()
+    const bar = document.querySelector('[data-test="bar"]')!.getBoundingClientRect()
+    const canvas = document.createElement('canvas')
+    canvas.width = Math.round(box.width)
+    canvas.height = Math.round(box.height)
+    const g = canvas.getContext('2d')!
+    g.drawImage(img, 0, 0, canvas.width, canvas.height)
+    const band = g.getImageData(0, 0, canvas.width, Math.round(bar.height)).data
+    let sum = 0
+    for (let i = 0; i < band.length; i += 4)
+      sum += (0.2126 * band[i]! + 0.7152 * band[i + 1]! + 0.0722 * band[i + 2]!) / 255
+    return {
+      shape: img.naturalWidth / img.naturalHeight / (box.width / box.height),
+      light: sum / (band.length / 4),
+    }
+  })
+  expect(Math.abs(look.shape - 1)).toBeLessThan(0.02)
+  expect(look.light).toBeLessThan(0.45)
   await leak.locator('[data-test="category-3"]').click()
   await expect(leak.locator('[data-test="underline"]')).toBeVisible()
   await expect(leak.locator('[data-test="channel-lot"]')).toHaveCount(6)
@@ -45,7 +68,17 @@ test('daily and synchronous channels show their picture; the house avatar opens 
   await detail.locator('[data-test="org-avatar"]').click()
   const company = page.locator('[data-page="auction_company_frm"]')
   await expect(company.locator('[data-test="banner"]')).toBeVisible()
+  // "+关注" keeps to the card's own size, inside the card
+  const follow = company.locator('[data-test="company-follow"]')
+  await expectSeen(follow)
+  const card = (await company.locator('.company-card').boundingBox())!
+  const button = (await follow.boundingBox())!
+  expect(button.x + button.width).toBeLessThanOrEqual(card.x + card.width)
+  expect(button.y + button.height).toBeLessThanOrEqual(card.y + card.height)
+  expect(button.height).toBeLessThan(30)
+  await expectSeen(company.locator('[data-test="company-name"]'))
   await company.locator('[data-test="tab-1"]').click()
+  await picturesDrawn(company.locator('.company-lot-tag'))
   await expect(company.locator('[data-test="company-lot"]')).toHaveCount(8)
   await company.evaluate((el) => {
     el.scrollTop = 600

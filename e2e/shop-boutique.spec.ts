@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { shot } from './support'
+import { expectSeen, picturesDrawn, shot } from './support'
 import { startAtHome } from './shop-support'
 
 test('the boutique: home blocks, themes, a theme list ordered and filtered, a piece', async ({
@@ -54,4 +54,38 @@ test('the boutique: home blocks, themes, a theme list ordered and filtered, a pi
   await shot(page, 'boutique-theme-list')
   await list.locator('[data-test="goods"]').first().click()
   await expect(page.locator('[data-page="optimal_collection_info_frm"]')).toBeVisible()
+})
+
+test('the featured themes keep their icons clear of the words, the tall one filled', async ({
+  page,
+}) => {
+  const home = await startAtHome(page)
+  await home.locator('.home-entry', { hasText: '精品' }).click()
+  const tiles = page.locator('[data-page="boutique_home_frm"] [data-test="featured"]')
+  await expect(tiles).toHaveCount(4)
+  await picturesDrawn(tiles.locator('img'))
+  await tiles.first().scrollIntoViewIfNeeded()
+  const boxes = await tiles.evaluateAll((els) =>
+    els.map((t) => {
+      const box = (sel: string) => t.querySelector(sel)!.getBoundingClientRect().toJSON() as DOMRect
+      return {
+        tile: t.getBoundingClientRect().toJSON() as DOMRect,
+        name: box('.boutique-tile-name'),
+        sub: box('.boutique-tile-sub'),
+        icon: box('.boutique-tile-icon'),
+      }
+    }),
+  )
+  const apart = (a: DOMRect, b: DOMRect) =>
+    a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top
+  const inside = (a: DOMRect, b: DOMRect) =>
+    a.left >= b.left && a.right <= b.right && a.top >= b.top && a.bottom <= b.bottom
+  for (const b of boxes) {
+    expect(apart(b.icon, b.sub) && apart(b.icon, b.name)).toBe(true)
+    expect(inside(b.icon, b.tile) && inside(b.sub, b.tile)).toBe(true)
+  }
+  // the tall tile's icon takes a good part of its height rather than a corner
+  expect(boxes[0]!.icon.height).toBeGreaterThan(boxes[0]!.tile.height * 0.4)
+  for (let i = 0; i < 4; i++) await expectSeen(tiles.nth(i).locator('.boutique-tile-icon'))
+  await shot(page, 'boutique-featured')
 })

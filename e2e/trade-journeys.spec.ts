@@ -1,7 +1,7 @@
 // The trade journeys share one file so that they run one after another: each starts from a
 // fresh stand-in, which a journey running beside it must not reset halfway.
-import { expect, test, type Page } from '@playwright/test'
-import { openedWindows, shot, windowNames } from './support'
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expectSeen, openedWindows, shot, windowNames } from './support'
 import { frame, openByProbe, startSignedIn } from './trade-support'
 test('addresses: add through the area picker, make it default, edit it, delete another', async ({
   page,
@@ -150,6 +150,13 @@ test('a payment still processing reads 支付结果确认中, takes no second pa
   await page.locator('[data-test="cashier-pay"]').click()
   await expect(pay.locator('[data-test="pay-status"]')).toHaveText('支付结果确认中')
   await expect(pay.locator('[data-test="pay"]')).toBeDisabled()
+  // the progress toast holds its title on one line
+  const progress = page.locator('.shell-progress .van-toast__text')
+  await expect(progress).toHaveText('支付结果确认中')
+  const lines = await progress.evaluate(
+    (el) => el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight),
+  )
+  expect(lines).toBeLessThan(1.5)
   await shot(page, 'trade-pending')
   await expect(page.locator('.van-toast__text')).toHaveText('支付成功', { timeout: 15_000 })
   await expect.poll(() => windowNames(page)).toEqual(['main'])
@@ -182,7 +189,12 @@ test('orders: pay the auction order, order two shops, pay one later, cancel the 
   const detail = frame(page, 'my_order_info_frm')
   await expect(detail.locator('[data-test="state"]')).toContainText('已付款')
   await page.locator('[data-window="my_order_info"] [data-test="back"]').click()
+  // the success page lies over the payment screen, which back uncovers
+  await expect
+    .poll(() => windowNames(page))
+    .toEqual(['main', 'my_order', 'treasure_pay', 'my_pay_success'])
   await page.locator('[data-window="my_pay_success"] [data-test="back"]').click()
+  await page.locator('[data-window="treasure_pay"] [data-test="back"]').click()
   await expect.poll(() => windowNames(page)).toEqual(['main', 'my_order'])
   await expect(list.locator('[data-test="order"]', { hasText: '订单：AU' })).toContainText('已付款')
   await expect(
@@ -233,10 +245,76 @@ test('orders: pay the auction order, order two shops, pay one later, cancel the 
     .locator('[data-test="order"]', { hasText: first })
     .locator('[data-test="order-goods"]')
     .click()
-  await detail.locator('[data-test="refund"]').click()
+  // 退款 is a small button at the end of the state line, inside the banner
+  const refund = detail.locator('[data-test="refund"]')
+  await expectSeen(refund)
+  const box = async (l: Locator) => (await l.boundingBox())!
+  const banner = await box(detail.locator('[data-test="state"]'))
+  const button = await box(refund)
+  const state = await box(detail.getByText('已付款'))
+  expect(button.height).toBeLessThan(32)
+  expect(button.y + button.height).toBeLessThanOrEqual(banner.y + banner.height)
+  expect(Math.abs(button.y + button.height / 2 - (state.y + state.height / 2))).toBeLessThan(4)
+  expect(button.x).toBeGreaterThan(banner.x + banner.width / 2)
+  await shot(page, 'trade-order-paid')
+  await refund.click()
   await expect(page.getByText('是否确认申请退款')).toBeVisible()
   await page.getByRole('button', { name: '确定' }).click()
   await expect(detail.locator('[data-test="state"]')).toHaveText('正在退款')
   await expect(page.getByText('是否确认申请退款')).toBeHidden()
   await shot(page, 'trade-order-detail')
+})
+
+test('an unpaid order counts down to 订单已失效 once the stand-in clock nears its pay time', async ({
+  page,
+}) => {
+  await startSignedIn(page)
+  await page.locator('[data-test="tab-2"]').click()
+  const cart = frame(page, 'cart_frm')
+  await cart
+    .locator('[data-test="cart-shop"]', { hasText: '聚宝斋' })
+    .locator('[data-test="shop-check"]')
+    .click()
+  await cart.locator('[data-test="settle"]').click()
+  await frame(page, 'cart_settlement_frm').locator('[data-test="submit"]').click()
+  await expect(frame(page, 'treasure_pay_frm').locator('[data-test="amount"]')).toBeVisible()
+  const id = String(
+    (await openedWindows(page)).find((o) => o.name === 'treasure_pay')!.params.order_id,
+  )
+
+  // the stand-in's time moves on to ten seconds before the order's pay time and keeps running
+  const held = await page.request.post('/__standin/trade/orders', {
+    data: { user: '13800138000', pay_status: 0 },
+  })
+  const pairs = ((await held.json()) as { result: [Record<string, string>][] }).result
+  const expires = Date.parse(
+    pairs.find(([o]) => o.order_id === id)![0].pay_expired_time!.replace(' ', 'T') + '+08:00',
+  )
+  const clock = await page.request.post('/__standin/clock', { data: { advance_ms: 0 } })
+  const now = ((await clock.json()) as { result: { now: number } }).result.now
+  await page.request.post('/__standin/clock', { data: { advance_ms: expires - now - 10_000 } })
+
+  // the app learns the moved time from the answers' Date header
+  await page.evaluate(() => window.__shell.closeToWindow('main'))
+  await page.locator('[data-test="tab-4"]').click()
+  const my = frame(page, 'my_frm')
+  await my.locator('[data-test="shortcut"]', { hasText: '待支付' }).click()
+  const list = frame(page, 'my_order_frm')
+  const order = list.locator('[data-test="order"]', { hasText: id })
+  await order.locator('[data-test="order-goods"]').click()
+  const detail = frame(page, 'my_order_info_frm')
+  await expect(detail.locator('[data-test="countdown"]')).toHaveText(/剩00分\d\d秒交易自动关闭/)
+  await shot(page, 'trade-order-counting')
+  await expect(detail.locator('[data-test="state"]')).toHaveText('订单已失效', { timeout: 20_000 })
+  await shot(page, 'trade-order-expired')
+  // the stand-in's running clock passes the pay time too: the order reads -1 there
+  await expect
+    .poll(async () => {
+      const res = await page.request.post('/__standin/trade/orders', {
+        data: { user: '13800138000', pay_status: -1 },
+      })
+      const rows = ((await res.json()) as { result: [{ order_id?: string }][] }).result
+      return rows.some(([o]) => o.order_id === id)
+    })
+    .toBe(true)
 })

@@ -118,6 +118,19 @@ test('merchant application: the person form, the review, and applying again', as
   await frame(page, 'customer_login_code_frm').locator('input[name="code"]').fill(code)
   await frame(page, 'customer_tenants_classify_frm').locator('[data-test="gr"]').click()
 
+  // the description: typed emoji count one each for the field and its counter alike
+  const typing = frame(page, 'customer_tenants_gr_frm')
+  const description = typing.locator('textarea[name="description"]')
+  await description.focus()
+  await page.keyboard.insertText('🏺'.repeat(100))
+  await page.keyboard.insertText('青'.repeat(25))
+  await expect(typing.locator('[data-test="counter"]')).toHaveText('120/120')
+  expect([...(await description.inputValue())]).toHaveLength(120)
+  // the label sits right over its field
+  const label = (await typing.getByText('店铺简介', { exact: true }).boundingBox())!
+  const field = (await description.boundingBox())!
+  expect(field.y - (label.y + label.height)).toBeLessThan(16)
+
   const form = await fillPersonForm(page)
   await shot(page, 'trade-tenants-form')
   await form.locator('[data-test="submit"]').click()

@@ -141,9 +141,10 @@ export function pictureSvg(path: string): string {
 
 export const IMAGE_BASE = '/oss'
 
-/** Stored pictures the marketplace uploaded itself: its advert posters. */
+/** Stored pictures the marketplace uploaded itself: its advert posters and channel banners. */
 const STORED: [RegExp, (m: RegExpExecArray) => string][] = [
   [/^\/advertising\/ad([1-5])\.jpg$/, (m) => `src/res/img/home/ad${m[1]}.svg`],
+  [/^\/app_static\/images\/auction\/missing-banner01\.png$/, () => 'server/media/leak-banner.svg'],
 ]
 
 function storedPicture(path: string): string | null {

@@ -42,7 +42,13 @@ export function createStandIn(opts: { log?: (...a: unknown[]) => void } = {}): S
     },
     async handle(request) {
       const url = new URL(request.url)
-      if (url.pathname.startsWith(API_BASE + '/')) return current.api.handle(request)
+      if (url.pathname.startsWith(API_BASE + '/')) {
+        const answer = await current.api.handle(request)
+        // answers are dated by the ledger's clock, so a clock moved for a journey is also the
+        // time the client learns from the Date header
+        answer.headers.set('date', new Date(current.shared.ledger.clock.now()).toUTCString())
+        return answer
+      }
       if (url.pathname.startsWith(IMAGE_BASE + VIDEO_FILE_PREFIX)) {
         return handleVideoFile(request, url.pathname.slice(IMAGE_BASE.length))
       }

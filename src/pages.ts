@@ -1,16 +1,21 @@
-/** The app's pages: every pages/*.vue file of every area, by file name, loaded when first opened. */
-import { registerPageResolver, registerPages } from './platform'
-import { addStaticFrames, addWindows, resolveGenericWindow, type WindowRows } from './shell/windows'
+/**
+ * The app's pages. The start registers only the pages it draws (the start page, the root window
+ * and its home tab); every other page, the areas' header-only windows and the shell's late tables
+ * come with the page index (pageIndex.ts), a chunk of its own loaded once the home has drawn or
+ * when a window not known yet is opened, whichever comes first. So what the start loads does not
+ * grow with the number of screens.
+ */
+import { registerPageCompanions, registerPageIndex, registerPages } from './platform'
 
 export function registerAppPages(): void {
-  registerPages(import.meta.glob(['./*/pages/*.vue']))
-  // each area lists its header-only windows in <area>/windowRows.ts (small tables, read at start)
-  const rows = import.meta.glob<{ default: WindowRows }>('./*/windowRows.ts', { eager: true })
-  for (const mod of Object.values(rows)) {
-    addWindows(mod.default.windows ?? {})
-    addStaticFrames(mod.default.staticFrames ?? [])
-  }
-  // pages for browser tests of the shell itself, in probe builds only
-  if (import.meta.env.VITE_SHELL_PROBE === '1') registerPages(import.meta.glob('./dev/probe/*.vue'))
-  registerPageResolver(resolveGenericWindow)
+  registerPages(
+    import.meta.glob([
+      './shell/pages/index.vue',
+      './shell/pages/main.vue',
+      './shop/pages/home_frm.vue',
+    ]),
+  )
+  registerPageIndex(() => import('./pageIndex').then((m) => m.registerPageIndex()))
+  // a window opens its content frame `<name>_frm` once drawn: both downloads start with the tap
+  registerPageCompanions((name) => [`${name}_frm`])
 }

@@ -29,14 +29,22 @@ export interface Clock {
   now(): number
   /** fixes the clock at ms (null: real time again) */
   set(ms: number | null): void
+  /** moves the clock on by ms: a fixed clock stays fixed there, a running one keeps running */
   advance(ms: number): void
 }
 
 export function createClock(): Clock {
   let fixed: number | null = null
+  let shift = 0
   return {
-    now: () => fixed ?? Date.now(),
-    set: (ms) => (fixed = ms),
-    advance: (ms) => (fixed = (fixed ?? Date.now()) + ms),
+    now: () => fixed ?? Date.now() + shift,
+    set: (ms) => {
+      fixed = ms
+      shift = 0
+    },
+    advance: (ms) => {
+      if (fixed === null) shift += ms
+      else fixed += ms
+    },
   }
 }

@@ -1,5 +1,8 @@
 /** The packaged content of the auction company page. */
 
+/** the company's name on its card (the solid header keeps its fixed title) */
+export const COMPANY_NAME = 'Vantrel拍卖有限公司'
+
 export const COMPANY_INTRO: readonly string[] = [
   '本公司是Vantrel网旗下的综合性艺术品拍卖机构，立足杭州，服务全国藏家，以“真、精、新”为征集原则，常年征集中国古代书画、明清瓷器、玉器杂项与近现代名家作品。',
   '公司汇集了一支长期从事文物鉴定与市场研究的专家团队，每一件拍品上拍前均经过来源核查、实物目鉴与资料比对，力求让每一位竞买人看得清楚、买得放心。',

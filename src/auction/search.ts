@@ -5,6 +5,7 @@
  * (so a bid-count order chosen before stays in the query) and only unticks the menu.
  */
 import type { GoodsItem } from '../shell/components/GoodsList'
+import { amountText } from '../shell/money'
 import { EMPTY_FILTER, type LoveFilter } from './filter'
 import { priceLabel, type GoodsInfo } from './records'
 
@@ -91,7 +92,7 @@ export function lotTile(lot: GoodsInfo): GoodsItem {
     merchant_id: null,
     thumbnail: lot.images[0] ?? '',
     name: lot.name,
-    price: String(priceLabel(lot).amount),
+    price: amountText(priceLabel(lot).amount),
     collection: '',
   }
 }

@@ -1,10 +1,5 @@
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import { h } from 'vue'
-import { mountAnswering } from './overlay'
-import { ActionSheet } from 'vant'
-import 'vant/es/action-sheet/style'
 
 export type ToastPlace = 'top' | 'middle' | 'bottom'
 
@@ -63,29 +58,12 @@ export interface ConfirmOptions {
   buttons?: string[]
 }
 
-/**
- * Vant names its dialog by `aria-labelledby` set to the title's text, which is no element id:
- * the dialog reads out without a name. Name it by its title (or its message) instead.
- */
-function dialogName(title: string | undefined, msg: string) {
-  return { 'aria-label': title || msg || undefined, 'aria-labelledby': undefined }
-}
+// the boxes' code (Vant's dialog and action sheet) is fetched the first time one opens
+const boxes = () => import('./dialogBoxes')
 
 /** Asks with two buttons; answers the 1-based index of the tapped one. */
 export async function confirm(opts: ConfirmOptions): Promise<number> {
-  const [first = '取消', second = '确定'] = opts.buttons ?? []
-  try {
-    await showConfirmDialog({
-      title: opts.title || undefined,
-      message: opts.msg ?? '',
-      cancelButtonText: first,
-      confirmButtonText: second,
-      ...dialogName(opts.title, opts.msg ?? ''),
-    })
-    return 2
-  } catch {
-    return 1
-  }
+  return (await boxes()).confirmBox(opts)
 }
 
 export async function alert(opts: {
@@ -93,34 +71,14 @@ export async function alert(opts: {
   msg?: string
   buttons?: string[]
 }): Promise<void> {
-  await showDialog({
-    title: opts.title || undefined,
-    message: opts.msg ?? '',
-    confirmButtonText: opts.buttons?.[0] ?? '确定',
-    ...dialogName(opts.title, opts.msg ?? ''),
-  }).catch(() => undefined)
+  return (await boxes()).alertBox(opts)
 }
 
 /** An action sheet; answers the 1-based index of the tapped button, or buttons.length+1 for cancel. */
-export function actionSheet(opts: {
+export async function actionSheet(opts: {
   title?: string
   cancelTitle?: string
   buttons: string[]
 }): Promise<number> {
-  const cancel = opts.buttons.length + 1
-  return mountAnswering<number>((show, finish) =>
-    h(ActionSheet, {
-      show,
-      'onUpdate:show': (v: boolean) => {
-        if (!v) finish(cancel)
-      },
-      title: opts.title || undefined,
-      cancelText: opts.cancelTitle ?? '取消',
-      actions: opts.buttons.map((name) => ({ name })),
-      // the answer closes the sheet: Vant's own close-on-click would report a cancel first
-      onSelect: (_a: unknown, i: number) => finish(i + 1),
-      onCancel: () => finish(cancel),
-      teleport: 'body',
-    }),
-  )
+  return (await boxes()).actionSheetBox(opts)
 }

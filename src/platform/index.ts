@@ -8,6 +8,9 @@ export { addEventListener, sendEvent, listenerCount } from './events'
 export {
   registerPages,
   registerPageResolver,
+  registerPageIndex,
+  registerPageCompanions,
+  whenPagesKnown,
   resolvePage,
   preloadPage,
   hasPageFile,

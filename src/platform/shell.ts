@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { deepCopy, isPlainObject } from './clone'
-import { resolvePage } from './registry'
+import { loadCompanions, pagesPending, resolvePage, whenPagesKnown } from './registry'
 import type { FrameGroupSpec, FrameSpec, PageParams, Rect } from './types'
 
 export interface FrameState {
@@ -102,6 +102,16 @@ export function setReopenHandler(fn: (winId: number, params: PageParams) => bool
  * warns and opens nothing.
  */
 export function openWindow(name: string, params?: unknown): boolean {
+  // a tap before the page index has arrived: the window opens once it is there
+  if (!findWindow(name) && !resolvePage(name) && pagesPending()) {
+    const waiting = { name, params: paramsOf(params), cancelled: false }
+    waitingOpens.push(waiting)
+    void whenPagesKnown().then(() => {
+      waitingOpens.splice(waitingOpens.indexOf(waiting), 1)
+      if (!waiting.cancelled) openWindow(name, waiting.params)
+    })
+    return true
+  }
   const record = { name, params: paramsOf(params) }
   shell.opened.push(record)
   if (shell.opened.length > 200) shell.opened.splice(0, shell.opened.length - 200)
@@ -126,6 +136,7 @@ export function openWindow(name: string, params?: unknown): boolean {
     console.warn(`[shell] no page named "${name}"`)
     return false
   }
+  loadCompanions(name)
   shell.windows.push({
     id: nextId++,
     name,
@@ -137,8 +148,21 @@ export function openWindow(name: string, params?: unknown): boolean {
   return true
 }
 
+/**
+ * Windows asked for while the page index is on its way, in order. A close that comes before
+ * they open takes them back: the back key takes back the last one, a close to a window all.
+ */
+const waitingOpens: { name: string; params: PageParams; cancelled: boolean }[] = []
+
+function takeBackWaiting(name?: string): boolean {
+  const live = waitingOpens.filter((o) => !o.cancelled && (!name || o.name === name))
+  for (const o of name ? live : live.slice(-1)) o.cancelled = true
+  return live.length > 0
+}
+
 /** Closes the named window (the top one by default). The bottom window stays. */
 export function closeWindow(name?: string): void {
+  if (takeBackWaiting(name) && !name) return
   const w = name ? findWindow(name) : topWindow()
   if (!w) return
   if (shell.windows.length <= 1) return
@@ -147,6 +171,7 @@ export function closeWindow(name?: string): void {
 
 /** Closes every window above the named one. */
 export function closeToWindow(name: string): void {
+  for (const o of waitingOpens) o.cancelled = true
   const w = findWindow(name)
   if (!w) return
   const i = shell.windows.indexOf(w)
@@ -155,6 +180,15 @@ export function closeToWindow(name: string): void {
 
 function layer(win: WindowState, name: string): LayerState | undefined {
   return win.layers.find((l) => l.name === name)
+}
+
+/**
+ * A frame's page that is not known. While the page index is still to come the frame's host
+ * waits for it once the frame is drawn (a hidden frame asks for nothing).
+ */
+function warnUnknown(page: string): void {
+  if (resolvePage(page) || pagesPending()) return
+  console.warn(`[shell] no page named "${page}"; the frame stays empty`)
 }
 
 export function openFrameIn(winId: number, spec: FrameSpec): void {
@@ -172,7 +206,7 @@ export function openFrameIn(winId: number, spec: FrameSpec): void {
     return
   }
   const page = spec.page ?? spec.name
-  if (!resolvePage(page)) console.warn(`[shell] no page named "${page}"; the frame stays empty`)
+  warnUnknown(page)
   win.layers.push({
     kind: 'frame',
     id: nextId++,
@@ -229,7 +263,7 @@ export function openFrameGroupIn(winId: number, spec: FrameGroupSpec): void {
     name: spec.name,
     frames: spec.frames.map((f, i) => {
       const page = f.page ?? f.name
-      if (!resolvePage(page)) console.warn(`[shell] no page named "${page}"; the frame stays empty`)
+      warnUnknown(page)
       return {
         name: f.name,
         page,
@@ -285,6 +319,7 @@ export function getFrameGroup(winId: number, name: string): GroupState | undefin
 
 /** For tests: an empty shell. */
 export function resetShell(): void {
+  for (const o of waitingOpens) o.cancelled = true
   shell.windows.splice(0)
   shell.opened.splice(0)
 }

@@ -70,6 +70,18 @@ export function toThousands(num: unknown): string {
   return (m[1] ?? '') + whole + (m[3] ?? '')
 }
 
+/**
+ * An amount in one form whatever form the answer wrote it in (600, "600", "600.0" and "600.00"
+ * all give "600.00"): two decimals, and with `grouped` the whole part in threes ("123,456.00").
+ * A value that is no amount shows as `toThousands` or as it came.
+ */
+export function amountText(value: unknown, grouped = false): string {
+  if (parseFen(value) === null) {
+    return grouped ? toThousands(value) : typeof value === 'string' ? value : ''
+  }
+  return grouped ? formatYuanThousands(value) : formatYuan(value)
+}
+
 /** An amount with two decimals and its whole part grouped: 1234.5 gives "1,234.50". */
 export function formatYuanThousands(value: unknown): string {
   return toThousands(formatYuan(value))

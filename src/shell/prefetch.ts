@@ -1,15 +1,16 @@
 /**
  * A quick first tap: once a screen has settled and the app is idle, the code that nearly every
- * window needs (the window header, the generic window, the paged list, the share sheet) and the
+ * window needs (the window header, the generic window, the share sheet) and the
  * windows that screen opens most are loaded ahead, one chunk per idle moment. The home tab asks
  * for it after its last block has drawn, so nothing of it competes with the splash.
  */
-import { preloadPage, whenIdle, type PageContext } from '../platform'
+import { preloadPage, whenIdle, whenPagesKnown, type PageContext } from '../platform'
 
 const common: (() => Promise<unknown>)[] = [
+  // the page index first: until it is in, a tap on a tile waits for it
+  whenPagesKnown,
   () => import('./components/WindowHeader/WindowHeader.vue'),
   () => import('./components/GenericWindow/GenericWindow.vue'),
-  () => import('./composables/usePagedList'),
   () => import('./components/ShareSheet/ShareSheet.vue'),
 ]
 

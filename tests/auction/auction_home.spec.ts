@@ -33,11 +33,12 @@ describe('the auction home', () => {
     expect(lots()).toHaveLength(9)
     const first = lots()[0]!.textContent!
     expect(first).toContain('拍卖中')
-    expect(first).toMatch(/起拍价：600\.00/)
+    // every amount in one form: two decimals, grouped
+    expect(first).toMatch(/起拍价：600\.00结束/)
     expect(first).toMatch(/结束时间：\d\d-\d\d \d\d:\d\d:\d\d/)
     // 3001: 123456 is above its start, grouped and without a sign
-    expect(lots()[1]!.textContent).toContain('当前价：123,456')
-    expect(lots()[2]!.textContent).toMatch(/待拍卖.*起拍价：9,999\.00.*开始时间：/s)
+    expect(lots()[1]!.textContent).toContain('当前价：123,456.00')
+    expect(lots()[2]!.textContent).toMatch(/待拍卖.*起拍价：9,999\.00开始时间：/s)
     expect(bottom()).toBe('上拉加载更多')
   })
 

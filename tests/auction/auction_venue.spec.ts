@@ -173,9 +173,10 @@ describe('the sale venue', () => {
     await openVenue()
     const rows = [...el().querySelectorAll<HTMLElement>('[data-test="venue-lot"]')]
     expect(rows.map((r) => r.textContent?.replace(/\s+/g, ''))).toEqual([
+      // one form for the amounts, whether they came as numbers or texts
       'LOT1流拍起拍价：1,200.00已结束',
-      'LOT2结拍结拍价：1,200已结束',
-      'LOT3成交当前价：5,000已结束',
+      'LOT2结拍结拍价：1,200.00已结束',
+      'LOT3成交当前价：5,000.00已结束',
     ])
     rows[0]!.click()
     await settle()

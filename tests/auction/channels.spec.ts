@@ -102,7 +102,8 @@ describe('the boutique channel', () => {
     )
     await open('auction_supreme')
     expect(rows(F).map((r) => text(r.querySelector('[data-test="price"]')))).toEqual([
-      '起拍价：¥12,000',
+      // one form whatever form the answer wrote the amount in
+      '起拍价：¥12,000.00',
       '起拍价：¥12,000.00',
     ])
     expect(text(rows(F)[0]!.querySelector('[data-test="badge"]'))).toBe('已结束')

@@ -52,6 +52,9 @@ describe('the auction company page', () => {
     await open('auction_company')
     expect(api.sent).toEqual([])
     expect($('[data-test="banner"]').textContent).toMatch(/杭州.*1222拍品.*9888粉丝.*\+关注/s)
+    // the card names the company; the fixed "公司名字" is the solid header's title only
+    expect($('[data-test="company-name"]').textContent).toBe('Vantrel拍卖有限公司')
+    expect($('[data-test="solid-header"]').textContent).toContain('公司名字')
     expect(pageEl(F)!.querySelectorAll('[data-test="intro"] p')).toHaveLength(4)
     $('[data-test="tab-1"]').click()
     await settle()

@@ -56,9 +56,10 @@ describe('my auction lots', () => {
   })
 
   it.each([
-    [1200, 1000, '当前价：¥1200'],
+    [1200, 1000, '当前价：¥1200.00'],
     [1000, '1000.00', '起拍价：¥1000.00'],
-    ['12000.00', 800, '当前价：¥12000.00'],
+    ['12000', 800, '当前价：¥12000.00'],
+    ['1280.50', 800, '当前价：¥1280.50'],
   ])('current %j over starting %j shows %s', async (current, starting, shown) => {
     login('u-1001')
     mswServer.use(http.get(LIVE, () => pageOf([lot(1, current, starting)])))

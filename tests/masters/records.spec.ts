@@ -10,7 +10,7 @@ import {
   work,
   workTarget,
 } from '../../src/masters/records'
-import { endpoints } from '../../src/shell/api/config'
+import { endpoints } from '../../src/shell/api/endpoints'
 
 describe('isVideo', () => {
   it.each([

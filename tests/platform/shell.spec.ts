@@ -2,11 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onMounted, ref } from 'vue'
 import {
   callPage,
+  closeToWindow,
   closeWindow,
   dispatchBackKey,
   isPageOpen,
   livePageCount,
   openWindow,
+  registerPageIndex,
   registerPages,
   storeGet,
   storeSet,
@@ -214,6 +216,87 @@ describe('windows and frames', () => {
     expect(windowNames()).toEqual(['no_header'])
     expect(dispatchBackKey()).toBe('none')
     expect(windowNames()).toEqual(['no_header'])
+  })
+})
+
+describe('the page index that arrives after the start', () => {
+  /** a shell that knows only `with_header` at first; the rest comes when the index has loaded */
+  async function lateIndex(fail = false) {
+    await mountShell({ appPages: false, pages: { with_header: pages.with_header } })
+    let release!: () => void
+    let loads = 0
+    registerPageIndex(() => {
+      loads++
+      return new Promise<void>((resolve, reject) => {
+        release = () => {
+          if (fail && loads === 1) return reject(new Error('offline'))
+          registerPages(
+            Object.fromEntries(
+              ['with_header_frm', 'no_header', 'no_header_frm'].map((n) => [
+                `/late/${n}.vue`,
+                () => Promise.resolve({ default: pages[n as keyof typeof pages] }),
+              ]),
+            ),
+          )
+          resolve()
+        }
+      })
+    })
+    return { release: () => release(), loads: () => loads }
+  }
+
+  it('opens a window tapped before the index is in once it arrives, and draws a waiting frame', async () => {
+    const index = await lateIndex()
+    await open('with_header', { a: 1 })
+    // the window's own page is known; its frame's page waits for the index
+    expect(pageEl('with_header_frm')?.textContent ?? '').not.toContain('"a":1')
+    openWindow('no_header', { b: 2 })
+    await settle()
+    expect(windowNames()).toEqual(['with_header'])
+    expect(index.loads()).toBe(1)
+    index.release()
+    await settle()
+    expect(windowNames()).toEqual(['with_header', 'no_header'])
+    expect(pageEl('no_header_frm')?.textContent).toContain('"b":2')
+    expect(pageEl('with_header_frm')?.textContent).toContain('"a":1')
+  })
+
+  it('takes back waiting windows on a close: the back key the last one, a close to a window all', async () => {
+    const index = await lateIndex()
+    await open('with_header')
+    openWindow('no_header', { n: 1 })
+    openWindow('with_header_frm', { n: 2 })
+    closeWindow()
+    index.release()
+    await settle()
+    expect(windowNames()).toEqual(['with_header', 'no_header'])
+
+    unmountShell()
+    const again = await lateIndex()
+    await open('with_header')
+    openWindow('no_header')
+    closeToWindow('with_header')
+    again.release()
+    await settle()
+    expect(windowNames()).toEqual(['with_header'])
+  })
+
+  it('asks again after a failed download, and still refuses a name it does not have', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const index = await lateIndex(true)
+    openWindow('no_header')
+    await settle()
+    index.release()
+    await settle()
+    expect(windowNames()).toEqual([])
+    openWindow('no_header')
+    await settle()
+    expect(index.loads()).toBe(2)
+    index.release()
+    await settle()
+    expect(windowNames()).toEqual(['no_header'])
+    expect(openWindow('no_such_page')).toBe(false)
+    expect(warn).toHaveBeenCalledWith('[shell] no page named "no_such_page"')
   })
 })
 

@@ -100,6 +100,15 @@ describe('the lists of the other areas', () => {
     expect(info.filter((w) => typeof w.price !== 'string' || !YUAN_TEXT.test(w.price))).toEqual([])
   })
 
+  it('writes book prices as yuan texts, when a book has one', async () => {
+    const books = await all('/antique/books/list/', { category: 1 })
+    const priced = [...books, ...(await all('/antique/books/list/', { category: 2 }))]
+      .flatMap((b) => [b.price, b.original_price])
+      .filter((v) => v !== undefined)
+    expect(priced.length).toBeGreaterThan(10)
+    expect(priced.filter((v) => typeof v !== 'string' || !YUAN_TEXT.test(v))).toEqual([])
+  })
+
   it('prices every offered appraisal way and institution service as a yuan text', async () => {
     const experts = await all('/appraisal/expert/list/')
     const ways = experts.flatMap((e) =>

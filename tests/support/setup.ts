@@ -6,6 +6,8 @@ import { createStandIn } from '../../server'
 import { standInHandlers } from '../../server/msw'
 import { installPaintSchedulers } from '../../src/platform/paint'
 import { removeClosingSheets } from '../../src/platform/overlay'
+import { addEndpoints } from '../../src/shell/api/config'
+import { endpoints } from '../../src/shell/api/endpoints'
 
 // happy-dom paints nothing: work that waits for a paint runs at once (a microtask, so fake
 // timers do not hold it), and idle-time prefetching stays off
@@ -31,3 +33,7 @@ afterEach(() => {
   localStorage.clear()
 })
 afterAll(() => mswServer.close())
+
+// the endpoint addresses beyond the start's arrive with the page index in the app; a page
+// mounted alone in a test reads them at once
+addEndpoints(endpoints)

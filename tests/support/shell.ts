@@ -8,7 +8,7 @@ import { vi } from 'vitest'
 import { openWindow, registerPages, shell, ShellRoot, type PageParams } from '../../src/platform'
 import { resetRegistry } from '../../src/platform/registry'
 import { resetShell } from '../../src/platform/shell'
-import { registerAppPages } from '../../src/pages'
+import { registerPageIndex } from '../../src/pageIndex'
 
 let wrapper: VueWrapper | null = null
 
@@ -40,7 +40,7 @@ export async function mountShell(opts: ShellOptions = {}): Promise<VueWrapper> {
       ),
     )
   }
-  if (opts.appPages !== false) registerAppPages()
+  if (opts.appPages !== false) registerPageIndex()
   wrapper = mount(ShellRoot, { attachTo: document.body })
   return wrapper
 }

@@ -149,6 +149,22 @@ describe('orders', () => {
       (await api('GET', '/transaction/order/cancel/', { order_id: ids[0]! })).error_code,
     ).not.toBe(0)
   })
+
+  it('the clock hook moves the time the answers are dated with, and a moved clock runs on', async () => {
+    const { serverip } = await import('../../src/settings')
+    const dated = async () =>
+      Date.parse((await fetch(`${serverip}/user/info/`)).headers.get('date')!)
+    const ahead = 30 * 60_000
+    const before = Date.now()
+    const { now } = await hook<{ now: number }>('clock', { advance_ms: ahead })
+    expect(now - before).toBeGreaterThanOrEqual(ahead)
+    expect((await dated()) - Date.now()).toBeGreaterThan(ahead - 2000)
+    await new Promise((r) => setTimeout(r, 30))
+    expect(ledger().clock.now()).toBeGreaterThan(now)
+    // a fixed clock dates them with its fixed time
+    await hook('clock', { now: Date.UTC(2026, 0, 2, 3, 4, 5) })
+    expect(await dated()).toBe(Date.UTC(2026, 0, 2, 3, 4, 5))
+  })
 })
 
 describe('payments and the gateway', () => {

@@ -185,6 +185,50 @@ describe('the order payment', () => {
     expect(toasts()).toEqual(['支付成功'])
   })
 
+  it.each([
+    ['我的', ['main', 'my_order']],
+    ['购物车', ['main']],
+    ['直接购买', ['main']],
+  ])(
+    'a refused sign request (cancelled orders, %s) shows the message and goes back 500 ms later',
+    async (isType, after) => {
+      module()
+      await open('my_order')
+      const ids = await shopOrders()
+      for (const id of ids.split(','))
+        await api('GET', '/transaction/order/cancel/', { order_id: id })
+      await open('treasure_pay', { order_id: ids, allPrice: '10080.00', isType })
+      await tap(payButton())
+      expect(handed.ali).toHaveLength(0)
+      expect(toasts()).toHaveLength(1)
+      expect(toasts()[0]).not.toBe('支付成功')
+      await vi.advanceTimersByTimeAsync(500)
+      await settle()
+      expect(windowNames()).toEqual(after)
+      expect(mainCalls.length).toBe(isType === '购物车' ? 1 : 0)
+    },
+  )
+
+  it('a refused sign request of an auction order shows the message and stays payable', async () => {
+    module()
+    await answer('/transaction/pay/ali/auction/apply/', {
+      error_code: 5012,
+      message: '订单状态不可支付',
+    })
+    await open('treasure_pay', {
+      order_id: 'AU1',
+      allPrice: '10000.00',
+      isType: '我的',
+      orderId: 9001,
+    })
+    await tap(payButton())
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(toasts()).toEqual(['订单状态不可支付'])
+    expect(windowNames()).toEqual(['main', 'treasure_pay'])
+    expect((payButton() as HTMLButtonElement).disabled).toBe(false)
+  })
+
   it('WeChat: the fields and Sign=WXPay go to the module; status false shows 订单支付失败 and stays', async () => {
     module({ wxStatus: false })
     const ids = await shopOrders()
@@ -228,7 +272,10 @@ describe('the order payment', () => {
       name: 'my_pay_success',
       params: { order_id: au.code, allPrice: '10000.00', orderId: '9001' },
     })
-    expect(windowNames()).not.toContain('treasure_pay')
+    // the success page lies over the payment screen; its 返回首页 closes both
+    expect(windowNames()).toEqual(['main', 'treasure_pay', 'my_pay_success'])
+    await tap($('my_pay_success_frm', '[data-test="home"]'))
+    expect(windowNames()).toEqual(['main'])
   })
 })
 

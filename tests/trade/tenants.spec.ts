@@ -264,6 +264,33 @@ describe('the form page', () => {
     expect(form().querySelector('[data-test="counter"]')!.textContent).toBe('4/120')
   })
 
+  it('the description stops at 120 characters as the counter counts them, emoji as one', async () => {
+    await open('customer_tenants_gr_frm')
+    const field = () => form().querySelector<HTMLTextAreaElement>('[name="description"]')!
+    const counter = () => form().querySelector('[data-test="counter"]')!.textContent
+    await type('description', '🏺'.repeat(119))
+    expect(counter()).toBe('119/120')
+    await type('description', '🏺'.repeat(119) + '青花瓷')
+    expect(field().value).toBe('🏺'.repeat(119) + '青')
+    expect(counter()).toBe('120/120')
+    // the field itself lets the longest 120 characters through
+    expect(field().maxLength).toBeGreaterThanOrEqual(field().value.length)
+  })
+
+  it('a refused application shows 提交失败 and keeps what was typed', async () => {
+    await open('customer_tenants_gr_frm', { reapply: 2 })
+    await fillPerson()
+    await answer('/merchant/shop/application/', { error_code: 3009, message: '申请正在审核中' })
+    await tap('submit')
+    expect(toasts()).toContain('提交失败')
+    expect(toasts()).not.toContain('申请正在审核中')
+    expect(openedWindows().map((w) => w.name)).not.toContain('customer_tenants_result')
+    expect(form().querySelector<HTMLInputElement>('[name="shop_name"]')!.value).toBe('青花小筑')
+    expect(form().querySelector<HTMLTextAreaElement>('[name="description"]')!.value).toContain(
+      '青花瓷器',
+    )
+  })
+
   it('two marked album pictures leave the field empty; a filled picture takes no second tap', async () => {
     await open('customer_tenants_gr_frm')
     vi.mocked(actionSheet).mockResolvedValueOnce(2)

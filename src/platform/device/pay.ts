@@ -5,11 +5,6 @@
  * the signed request is for, lets the person pay or cancel, and answers as the SDK would. A
  * phone shell or a test installs the real thing.
  */
-import { h } from 'vue'
-import { Button, Popup } from 'vant'
-import 'vant/es/popup/style'
-import 'vant/es/button/style'
-import { mountAnswering } from '../overlay'
 
 export interface WechatPayRequest {
   /** the WeChat Pay application id */
@@ -57,7 +52,7 @@ export function setPayGateway(base: string): void {
   gateway = base.replace(/\/+$/, '')
 }
 
-type Method = 'alipay' | 'wechat'
+export type Method = 'alipay' | 'wechat'
 interface GatewayAnswer {
   code: number
   status?: boolean
@@ -82,65 +77,6 @@ async function ask(hook: string, body: Record<string, unknown>): Promise<Gateway
   }
 }
 
-const TITLES: Record<Method, string> = {
-  alipay: '支付宝（模拟收银台）',
-  wechat: '微信支付（模拟收银台）',
-}
-
-function drawCashier(method: Method, amount: string, subject: string): Promise<boolean> {
-  return mountAnswering<boolean>((show, finish) =>
-    h(
-      Popup,
-      {
-        show,
-        position: 'bottom',
-        round: true,
-        closeOnClickOverlay: false,
-        teleport: 'body',
-        class: 'standin-cashier',
-        'data-test': 'cashier',
-      },
-      () => [
-        h('div', { style: 'padding:20px 16px 16px;text-align:center' }, [
-          h('p', { style: 'margin:0 0 12px;font-size:16px;font-weight:500' }, TITLES[method]),
-          h(
-            'p',
-            {
-              style: 'margin:0 0 6px;font-size:30px;font-weight:600',
-              'data-test': 'cashier-amount',
-            },
-            `￥${amount}`,
-          ),
-          h('p', { style: 'margin:0 0 20px;font-size:13px;color:#888' }, subject),
-          h(
-            Button,
-            {
-              type: 'primary',
-              block: true,
-              round: true,
-              color: method === 'alipay' ? '#1677ff' : '#07c160',
-              'data-test': 'cashier-pay',
-              onClick: () => finish(true),
-            },
-            () => '确认支付',
-          ),
-          h(
-            Button,
-            {
-              block: true,
-              round: true,
-              style: 'margin-top:10px',
-              'data-test': 'cashier-cancel',
-              onClick: () => finish(false),
-            },
-            () => '取消',
-          ),
-        ]),
-      ],
-    ),
-  )
-}
-
 let busy = false
 
 async function standInCashier(method: Method, order: unknown): Promise<GatewayAnswer> {
@@ -151,6 +87,8 @@ async function standInCashier(method: Method, order: unknown): Promise<GatewayAn
     const terms = await ask('lookup', { method, order })
     if (!terms) return { code: 6002, status: false }
     if (terms.code !== 0) return { code: 4000, status: false }
+    // the cashier's sheet is fetched when a payment first asks for it
+    const { drawCashier } = await import('./cashier')
     const confirmed = await drawCashier(method, terms.amount ?? '', terms.subject ?? '')
     if (!confirmed) return { code: 6001, status: false }
     return (await ask('pay', { method, order })) ?? { code: 6002, status: false }

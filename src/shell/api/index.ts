@@ -9,7 +9,7 @@ import { createPageUtils, utils } from './utils'
 import { $config } from './config'
 import { plainGet } from './plainGet'
 import { permissionKit } from '../permissions'
-import { shareKit } from '../share'
+import { shareKit } from '../share/kit'
 import { createDeviceKit } from '../device/kit'
 
 export function createApi(ctx: PageContext) {

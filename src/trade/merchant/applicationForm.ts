@@ -20,7 +20,14 @@ export interface FieldDef {
   initial?: string
 }
 
+/** the description's limit in characters, counted as the server counts them (an emoji is one) */
 export const DESCRIPTION_MAX = 120
+export const descriptionLength = (text: string) => [...text].length
+/** The description cut to its limit without splitting a character in two. */
+export function clipDescription(text: string): string {
+  const chars = [...text]
+  return chars.length > DESCRIPTION_MAX ? chars.slice(0, DESCRIPTION_MAX).join('') : text
+}
 export const INCOMPLETE_TEXT = '请详细填写入驻申请'
 
 const description: FieldDef = {

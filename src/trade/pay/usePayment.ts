@@ -134,8 +134,8 @@ export function usePayment(screen: PayScreen) {
           allPrice: amount,
           orderId: auctionId,
         })
+        // over this screen: the success page's "返回首页" closes both
         page.send('changeOderList')
-        page.closeWin(page.winName)
         return
       case 'invalid':
         if (kind === 'shop') return backByType()
@@ -216,7 +216,10 @@ export function usePayment(screen: PayScreen) {
       if (state === 'paid') return act(paidOutcome(kind))
       hideProgress()
       $api.toast(ret.message)
-      busy.value = false
+      // shop orders go back by isType (the orders stay in the list to be paid later); the screen
+      // stays locked until then
+      if (kind === 'shop') page.setTimeout(backByType, 500)
+      else busy.value = false
       return
     }
     hideProgress()

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { $config, endpoints, serverip } from '../../../src/shell/api/config'
+import { $config, serverip } from '../../../src/shell/api/config'
+import { endpoints } from '../../../src/shell/api/endpoints'
 
 // The server protocol's address book as the server documents it: key, then path.
 const TABLE = `

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  amountText,
   fenToYuan,
   formatYuan,
   formatYuanThousands,
@@ -57,5 +58,20 @@ describe('money', () => {
     [-1234.5, '-1,234.50'],
   ])('formatYuanThousands(%j) is %j', (value, text) => {
     expect(formatYuanThousands(value)).toBe(text)
+  })
+
+  it.each([
+    [600, false, '600.00'],
+    ['600.0', false, '600.00'],
+    [123456, true, '123,456.00'],
+    ['123456.00', true, '123,456.00'],
+    ['1,280', true, '1,280.00'],
+    ['507.6', false, '507.60'],
+    [1234.5, true, '1,234.50'],
+    ['', true, '0'],
+    ['', false, ''],
+    ['面议', false, '面议'],
+  ])('amountText(%j, grouped %j) gives %j: one form whatever the wire form', (v, g, shown) => {
+    expect(amountText(v, g)).toBe(shown)
   })
 })

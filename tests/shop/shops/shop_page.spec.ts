@@ -199,6 +199,14 @@ describe('the shop page', () => {
     expect(isProgressShown()).toBe(false)
   })
 
+  it('a mall shop opened as an optimal shop shows no code column', async () => {
+    await openShop('optimal_store_info', 102)
+    expect(el().querySelector('.shop-card-name')?.textContent).toBe('荣宝轩古玩')
+    expect(q('global-code')).toBeNull()
+    expect(el().querySelector('.shop-card-facts')?.textContent).not.toContain('全球代码')
+    expect(el().querySelectorAll('.shop-fact')).toHaveLength(2)
+  })
+
   it('malls_info reads "国C" and "店铺评分" and has no impression link', async () => {
     await openShop('malls_info', 101)
     expect(text('global-code')).toBe('国C 00101')

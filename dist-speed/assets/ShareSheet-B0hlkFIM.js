@@ -1,0 +1,1 @@
+export{q as default}from"./shell-kit-DjGz04DL.js";

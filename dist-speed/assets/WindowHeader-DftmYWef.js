@@ -1,0 +1,1 @@
+export{I as default}from"./shell-kit-DjGz04DL.js";

@@ -1,0 +1,1 @@
+var e=`/assets/banner-01-B3Js6ZGq.svg`,t=`/assets/banner-02-D5ZDgyru.svg`;export{e as n,t};

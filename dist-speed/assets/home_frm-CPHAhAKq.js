@@ -1,0 +1,1 @@
+export{t as default}from"./home-CIxh9w7l.js";

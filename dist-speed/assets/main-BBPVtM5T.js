@@ -1,0 +1,1 @@
+export{t as default}from"./main-BRjV3VtD.js";

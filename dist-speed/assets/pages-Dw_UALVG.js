@@ -1,0 +1,1 @@
+export{m as default}from"./main-BRjV3VtD.js";

@@ -1,0 +1,1 @@
+export { default as BannerHeads } from './BannerHeads.vue'
