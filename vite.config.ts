@@ -114,10 +114,12 @@ export default defineConfig({
               name: 'shell-kit',
               test: /[\\/]src[\\/](shell|platform)[\\/]/,
               minShareCount: 2,
+              // in parts: a fetch-ahead step compiles one part, not the shell's whole kit
+              maxSize: 40_000,
               priority: 10,
             },
             { name: 'ui-kit', test: /[\\/]node_modules[\\/]/, minShareCount: 2, priority: 9 },
-            { name: areaKit, minShareCount: 2, priority: 8 },
+            { name: areaKit, debugName: 'area-kit', minShareCount: 2, priority: 8 },
           ],
         },
       },

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { startAtAuctionHome } from './auction-support'
-import { expectSeen, picturesDrawn, shot, waitForShell } from './support'
+import { expectSeen, picturesDrawn, shot, unseenReason, waitForShell } from './support'
 
 test('lot channels: boutique countdowns tick into a lot; the bargain strip narrows by category', async ({
   page,
@@ -111,4 +111,52 @@ test('the older daily and synchronous lists open by name against the stand-in', 
   // the stand-in's daily sales are today's in its zone, every three hours
   await expect(daily.locator('[data-test="daily-sale"]').first()).toContainText('今日')
   await shot(page, 'auction-daily-older')
+})
+
+test('the bargain channel keeps only the rows near the view: scrolled to its end, every lot in order, the end line, ticking times', async ({
+  page,
+}) => {
+  // every bargain lot, in the channel's order, as the stand-in pages them
+  const names: string[] = []
+  for (let p = 1; p < 50; p++) {
+    const res = await page.request.get(
+      `/interface/v1/auction/goods/list/?page=${p}&limit=10&template_code=lucky_1568793413355&genre_id=`,
+    )
+    const rows = ((await res.json()) as { data: { items?: { name: string }[] } }).data.items ?? []
+    names.push(...rows.map((r) => r.name))
+    if (rows.length < 10) break
+  }
+  expect(names.length).toBeGreaterThan(25)
+
+  const home = await startAtAuctionHome(page)
+  await home.locator('[data-test="tile-auction_leak"]').click()
+  const leak = page.locator('[data-page="auction_leak_frm"]')
+  const rows = leak.locator('[data-test="channel-lot"]')
+  await expect(rows.first()).toBeVisible()
+  const seen = new Set<string>()
+  const end = leak.locator('[data-test="bottom"]', { hasText: '已经到底了' })
+  for (let i = 0; i < 80 && ((await end.count()) === 0 || (await unseenReason(end)) !== ''); i++) {
+    for (const n of await rows.locator('.lot-row-name').allTextContents()) seen.add(n.trim())
+    await leak.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.7))
+    await page.waitForTimeout(150)
+  }
+  await expectSeen(end)
+  for (const n of await rows.locator('.lot-row-name').allTextContents()) seen.add(n.trim())
+  // every lot came by, and the document holds only those within a screen of the view
+  expect([...seen].sort()).toEqual([...new Set(names)].sort())
+  expect(await rows.count()).toBeLessThan(names.length)
+  const last = rows.last()
+  await expectSeen(last)
+  await expect(last.locator('.lot-row-name')).toHaveText(names[names.length - 1]!)
+  // the drawn rows stand in the list's order
+  const drawn = (await rows.locator('.lot-row-name').allTextContents()).map((n) => n.trim())
+  expect(names.join('|')).toContain(drawn.join('|'))
+  const time = last.locator('[data-test="time"]')
+  const before = await time.textContent()
+  await expect.poll(() => time.textContent(), { timeout: 2500 }).not.toBe(before)
+
+  // back at the top, the first lot stands first again, on the screen
+  await leak.evaluate((el) => el.scrollTo(0, 0))
+  await expect(rows.first().locator('.lot-row-name')).toHaveText(names[0]!)
+  await expectSeen(rows.first())
 })

@@ -115,7 +115,137 @@ function matchPath(pattern: string, path: string): boolean {
   return false
 }
 
+/** A response that tells the Node adapter to drop the connection (a transport failure). */
+export const DROP_HEADER = 'x-standin-drop'
+
+/** The request header that names one user action's request, kept when the request is resent. */
+export const IDEMPOTENCY_HEADER = 'idempotency-key'
+/** Set on an answer that repeats the first answer to the same key. */
+export const REPLAYED_HEADER = 'idempotent-replayed'
+/** How long and how many first answers are kept for their keys. */
+const KEPT_MS = 24 * 60 * 60 * 1000
+const KEPT_MAX = 2000
+
+interface StoredAnswer {
+  status: number
+  headers: [string, string][]
+  body: ArrayBuffer
+}
+
+interface KeptAnswer {
+  /** the method, address and body the key was first used with */
+  fingerprint: string
+  at: number
+  /** null when the first attempt failed on the server's side (5xx, dropped): a resend runs again */
+  answer: Promise<StoredAnswer | null>
+}
+
+/** A quick 53-bit hash of the bytes: a key is only ever compared with its own first use. */
+function hashOf(bytes: Uint8Array): string {
+  let h1 = 0xdeadbeef
+  let h2 = 0x41c6ce57
+  for (const b of bytes) {
+    h1 = Math.imul(h1 ^ b, 2654435761)
+    h2 = Math.imul(h2 ^ b, 1597334677)
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909)
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909)
+  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(16)
+}
+
+async function fingerprintOf(request: Request, method: string, url: URL): Promise<string> {
+  const body =
+    method === 'GET' || method === 'HEAD'
+      ? new Uint8Array(0)
+      : new Uint8Array(await request.clone().arrayBuffer())
+  return `${method} ${url.pathname}${url.search} ${body.length} ${hashOf(body)}`
+}
+
+async function store(response: Response): Promise<StoredAnswer | null> {
+  if (response.status >= 500 || response.headers.get(DROP_HEADER)) return null
+  const headers: [string, string][] = []
+  response.headers.forEach((v, k) => headers.push([k, v]))
+  return { status: response.status, headers, body: await response.clone().arrayBuffer() }
+}
+
+function replay(stored: StoredAnswer): Response {
+  const headers = new Headers(stored.headers)
+  headers.set(REPLAYED_HEADER, 'true')
+  return new Response(stored.body.slice(0), { status: stored.status, headers })
+}
+
 export function createApi(routes: Route[], checkToken: TokenCheck): Api {
+  // first answers by user and key: a request that reaches the server twice (a proxy or a flaky
+  // line resending it) is answered the first answer and changes nothing twice, on every route
+  const kept = new Map<string, KeptAnswer>()
+
+  function forget(now: number): void {
+    for (const [k, v] of kept) {
+      if (kept.size <= KEPT_MAX && now - v.at < KEPT_MS) break
+      kept.delete(k)
+    }
+  }
+
+  async function answer(request: Request, route: Route, url: URL, method: string, path: string) {
+    const query: Record<string, string> = {}
+    url.searchParams.forEach((v, k) => (query[k] = v))
+    const { body, files } = await readBody(request)
+    const params: Record<string, string> = { ...query }
+    for (const [k, v] of Object.entries(body)) {
+      params[k] = typeof v === 'string' ? v : JSON.stringify(v)
+    }
+    const tok = checkToken(request.headers.get('authorization'))
+    const ctx: Ctx = {
+      request,
+      url,
+      method,
+      path,
+      params,
+      query,
+      body,
+      files,
+      userId: tok.userId,
+      tokenError: tok.error,
+    }
+    if (route.auth && !ctx.userId) {
+      const code = tok.error ?? 4001
+      return json(fail(code, LOGIN_TEXTS[code]))
+    }
+    try {
+      const answer = await route.handler(ctx)
+      return answer instanceof Response ? answer : json(answer)
+    } catch (e) {
+      console.error('[stand-in]', e)
+      return json(fail(500, '内部服务器错误'), 500)
+    }
+  }
+
+  async function once(
+    request: Request,
+    key: string,
+    run: () => Promise<Response>,
+    url: URL,
+    method: string,
+  ) {
+    const user = checkToken(request.headers.get('authorization')).userId ?? ''
+    const scope = `${user}\u0000${key}`
+    const fingerprint = await fingerprintOf(request, method, url)
+    const first = kept.get(scope)
+    if (first && first.fingerprint !== fingerprint) {
+      return json(fail(409, '该请求标识已用于另一次请求，请重新操作'), 409)
+    }
+    if (first) {
+      const stored = await first.answer
+      if (stored) return replay(stored)
+    }
+    const response = run()
+    const now = Date.now()
+    kept.delete(scope)
+    kept.set(scope, { fingerprint, at: now, answer: response.then(store, () => null) })
+    forget(now)
+    return response
+  }
+
   return {
     routes,
     async handle(request) {
@@ -130,40 +260,10 @@ export function createApi(routes: Route[], checkToken: TokenCheck): Api {
         if (candidates.length) return json(fail(405, '请求方法错误'), 405)
         return json(fail(404, `接口不存在: ${path}`), 404)
       }
-      const query: Record<string, string> = {}
-      url.searchParams.forEach((v, k) => (query[k] = v))
-      const { body, files } = await readBody(request)
-      const params: Record<string, string> = { ...query }
-      for (const [k, v] of Object.entries(body)) {
-        params[k] = typeof v === 'string' ? v : JSON.stringify(v)
-      }
-      const tok = checkToken(request.headers.get('authorization'))
-      const ctx: Ctx = {
-        request,
-        url,
-        method,
-        path,
-        params,
-        query,
-        body,
-        files,
-        userId: tok.userId,
-        tokenError: tok.error,
-      }
-      if (route.auth && !ctx.userId) {
-        const code = tok.error ?? 4001
-        return json(fail(code, LOGIN_TEXTS[code]))
-      }
-      try {
-        const answer = await route.handler(ctx)
-        return answer instanceof Response ? answer : json(answer)
-      } catch (e) {
-        console.error('[stand-in]', e)
-        return json(fail(500, '内部服务器错误'), 500)
-      }
+      const run = () => answer(request, route, url, method, path)
+      const key = request.headers.get(IDEMPOTENCY_HEADER)?.trim()
+      // some writes travel as GET (a bid, a cancel), so every keyed request counts
+      return key ? once(request, key, run, url, method) : run()
     },
   }
 }
-
-/** A response that tells the Node adapter to drop the connection (a transport failure). */
-export const DROP_HEADER = 'x-standin-drop'

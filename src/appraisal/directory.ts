@@ -5,7 +5,6 @@
  * answer the dispatcher keeps, and knows when its first answer has come.
  */
 import { computed, shallowRef, type Ref } from 'vue'
-import { hideProgress } from '../platform'
 import { useApi } from '../shell/api'
 import { usePagedList } from '../shell/composables/usePagedList'
 import { isRecord, itemsOf } from './records'
@@ -51,7 +50,7 @@ export function useDirectoryList<T>(
     try {
       await list.reload({ clear: true })
     } finally {
-      if (mine === reloads) hideProgress()
+      if (mine === reloads) $api.hideProgress()
     }
   }
 

@@ -1,5 +1,4 @@
 /** One page of an auction list, as every auction list asks it. */
-import { hideProgress } from '../platform'
 import type { Api } from '../shell/api'
 import type { PageData } from '../shell/composables/usePagedList'
 import { goodsList, type GoodsInfo } from './records'
@@ -23,7 +22,7 @@ export async function askPage(
   opts: { quiet?: boolean } = {},
 ): Promise<PageAnswer | null> {
   const ret = await $api.get(url, params)
-  if (isCurrent()) hideProgress()
+  if (isCurrent()) $api.hideProgress()
   if (!ret) return null
   if (Number(ret.error_code) !== 0) {
     if (isCurrent() && !opts.quiet) $api.toast(ret.message)

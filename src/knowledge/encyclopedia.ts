@@ -3,7 +3,7 @@
  * banner and list screens share (a banner of a template code; the paged article list).
  */
 import { ref, shallowRef } from 'vue'
-import { hideProgress, usePage, type PageParams } from '../platform'
+import { usePage, type PageParams } from '../platform'
 import { getCacheImg, useApi } from '../shell/api'
 import type { PagedList } from '../shell/api/types'
 import { usePagedList } from '../shell/composables/usePagedList'
@@ -97,7 +97,7 @@ export function useArticleList(url: string, params: (page: number) => Record<str
   const list = usePagedList<unknown>({
     load: async (p, isCurrent) => {
       const ret = await $api.get<PagedList>(url, params(p))
-      hideProgress()
+      $api.hideProgress()
       if (!ret) return null
       answered.value = true
       if (Number(ret.error_code) !== 0) {

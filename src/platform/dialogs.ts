@@ -25,30 +25,61 @@ export function toast(opts: ToastOptions | string): void {
   })
 }
 
-let progressShown = false
+export interface ProgressOptions {
+  title?: string
+  text?: string
+  modal?: boolean
+}
 
-/** The modal progress indicator: "正在加载" unless the caller names its work. */
-export function showProgress(opts: { title?: string; text?: string; modal?: boolean } = {}): void {
-  progressShown = true
-  const title = opts.title ?? '正在加载'
-  const text = opts.text ?? ''
+/**
+ * Who asked for the progress indicator: usually a page (its PageContext); `SHELL_PROGRESS` for
+ * code outside any page. The one indicator stays up while anyone holds it, so one frame's answer
+ * never closes it under another frame still loading.
+ */
+export type ProgressOwner = object
+export const SHELL_PROGRESS: ProgressOwner = Object.freeze({})
+
+// each holder with what it asked to show; the latest holder's title is the one on screen
+const holders = new Map<ProgressOwner, ProgressOptions>()
+// owners that have closed: what they ask after that is ignored, so it cannot stay up for good
+const released = new WeakSet<ProgressOwner>()
+
+function draw({ title = '正在加载', text = '', modal }: ProgressOptions): void {
   showLoadingToast({
     message: text ? `${title}\n${text}` : title,
-    forbidClick: opts.modal !== false,
+    forbidClick: modal !== false,
     duration: 0,
     className: 'shell-progress',
-    ...TOAST_ROLE,
   })
 }
 
-export function hideProgress(): void {
-  if (!progressShown) return
-  progressShown = false
-  closeToast()
+/** The modal progress indicator: "正在加载" unless the caller names its work. */
+export function showProgress(
+  opts: ProgressOptions = {},
+  owner: ProgressOwner = SHELL_PROGRESS,
+): void {
+  if (released.has(owner)) return
+  holders.delete(owner)
+  holders.set(owner, opts)
+  draw(opts)
 }
 
-export function isProgressShown(): boolean {
-  return progressShown
+/** Gives up the owner's hold; the indicator closes when no one holds it any more. */
+export function hideProgress(owner: ProgressOwner = SHELL_PROGRESS): void {
+  if (!holders.delete(owner)) return
+  const last = [...holders.values()].pop()
+  if (last) draw(last)
+  else closeToast()
+}
+
+/** A closing page gives up its hold for good (a late answer cannot show it again). */
+export function releaseProgress(owner: ProgressOwner): void {
+  released.add(owner)
+  hideProgress(owner)
+}
+
+export function isProgressShown(owner?: ProgressOwner): boolean {
+  return owner === undefined ? holders.size > 0 : holders.has(owner)
 }
 
 export interface ConfirmOptions {

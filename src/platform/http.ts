@@ -246,6 +246,16 @@ async function upload(req: HttpRequest): Promise<HttpResult> {
   })
 }
 
+/**
+ * A fresh key naming one request for the server (`Idempotency-Key`): random, 128 bits. Made from
+ * getRandomValues, which also works where randomUUID does not (plain-HTTP pages).
+ */
+export function newRequestKey(): string {
+  const bytes = new Uint8Array(16)
+  crypto.getRandomValues(bytes)
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
 /** Sends one request; the result tells the answer or the failure, it never rejects. */
 export async function http(req: HttpRequest): Promise<HttpResult> {
   const hasFiles = !!req.files && Object.keys(req.files).length > 0

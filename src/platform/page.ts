@@ -1,6 +1,7 @@
 import { inject, shallowRef, type InjectionKey, type ShallowRef } from 'vue'
 import { deepCopy } from './clone'
 import { addEventListener, sendEvent } from './events'
+import { releaseProgress } from './dialogs'
 import {
   bringFrameToFrontIn,
   closeFrameGroupIn,
@@ -176,6 +177,8 @@ export function createPage(winId: number, frameName: string, params: PageParams)
         clearInterval(t)
       }
       timers.clear()
+      // a page that closes before its answer came gives up the progress indicator it asked for
+      releaseProgress(ctx)
       for (const d of disposers.splice(0)) {
         try {
           d()

@@ -1,5 +1,4 @@
 import { shallowRef } from 'vue'
-import { hideProgress } from '../platform'
 import type { ApiResponse } from '../shell/api/types'
 
 /**
@@ -9,6 +8,7 @@ import type { ApiResponse } from '../shell/api/types'
  */
 export function useLockedAct($api: {
   showProgress(title?: string): void
+  hideProgress(): void
   toast(m: unknown): void
 }) {
   const busy = shallowRef(false)
@@ -23,7 +23,7 @@ export function useLockedAct($api: {
     try {
       ret = await send()
     } finally {
-      hideProgress()
+      $api.hideProgress()
       busy.value = false
     }
     if (!ret) return null

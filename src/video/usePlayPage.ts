@@ -7,7 +7,7 @@
  * player is pending; a switch or back cancels it.
  */
 import { onMounted, ref, shallowRef } from 'vue'
-import { device, hideProgress, usePage, windowSize, type VideoPlayerHandle } from '../platform'
+import { device, usePage, windowSize, type VideoPlayerHandle } from '../platform'
 import { useApi } from '../shell/api'
 import { openAppPlayer } from '../shell/device/player'
 import { useShareSheet } from '../shell/components/ShareSheet'
@@ -178,7 +178,7 @@ export function usePlayPage() {
     const mine = ++recTurn
     const ret = await $api.get($config.videoV2HomeRecommendList, { page: 1, limit: 4 })
     if (mine !== recTurn) return
-    hideProgress()
+    $api.hideProgress()
     if (!ret) return
     if (ok(ret)) recommendations.value = videosOf(ret.data)
     else $api.toast(ret.message)

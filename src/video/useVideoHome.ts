@@ -3,7 +3,7 @@
  * recommendations, asked at creation in that order without an indicator.
  */
 import { reactive, shallowRef, type ShallowRef } from 'vue'
-import { hideProgress, usePage, type PageParams } from '../platform'
+import { usePage, type PageParams } from '../platform'
 import { useApi } from '../shell/api'
 import { PLATES, playPageParams, videosOf, type VideoInfo } from './records'
 
@@ -35,7 +35,7 @@ export function useHomeBanners(hide = false): ShallowRef<HomeBanner[]> {
   void $api
     .get($api.$config.getCarouselListTemplate, { template_code: 'swiper_video_home' })
     .then((ret) => {
-      if (hide) hideProgress()
+      if (hide) $api.hideProgress()
       if (!ret) return
       if (Number(ret.error_code) !== 0) return $api.toast(ret.message)
       const list = bannersOf(ret.data)

@@ -3,7 +3,7 @@
  * the shared list from page 1 with its own texts, the next page at the bottom, and a pull-down
  * header with the packaged loading picture that reloads page 1 behind the progress indicator.
  */
-import { hideProgress, usePage } from '../platform'
+import { usePage } from '../platform'
 import { pagedGet, usePagedList, type PagedListState } from '../shell/composables/usePagedList'
 import { useApi } from '../shell/api'
 import placeloader from '../res/img/placeloader.svg'
@@ -28,7 +28,7 @@ export function useVideoPaging<T = Record<string, unknown>>(
     load: async (p, isCurrent) => {
       const data = await get(p, isCurrent)
       // every answer that reaches the list takes the indicator down
-      hideProgress()
+      $api.hideProgress()
       return data
     },
     pull: false,

@@ -159,6 +159,45 @@ describe('the book detail', () => {
     expect(el(F).querySelectorAll('[data-test="picture"]')).toHaveLength(5)
   })
 
+  it('shows the failure and a retry instead of the loading picture when the book fails', async () => {
+    let failing = true
+    mswServer.use(
+      http.get(/\/antique\/books\/info\/$/, () =>
+        failing ? HttpResponse.json({ error_code: 5000, message: '书籍不存在' }) : undefined,
+      ),
+    )
+    await open('antique_books_info', { antique_books_id: 1 })
+    expect(q('[data-test="loading"]')).toBeNull()
+    expect(q('[data-test="load-failure"] p')?.textContent).toBe('书籍不存在')
+    failing = false
+    q('[data-test="retry"]')!.click()
+    await settle()
+    expect(q('[data-test="load-failure"]')).toBeNull()
+    expect(q('[data-test="title"]')?.textContent).toBe('祁望舒 古陶瓷图典')
+  })
+
+  it.each([
+    ['a text', 'x'],
+    ['a record', { id: 20 }],
+    ['a number', 5],
+    ['null', null],
+  ])('shows the book without other books when their items are %s', async (_, items) => {
+    const failures: unknown[] = []
+    const caught = (e: PromiseRejectionEvent) => failures.push(e.reason)
+    process.on('unhandledRejection', caught)
+    mswServer.use(
+      http.get(/\/antique\/books\/info\/recommend\/list\//, () =>
+        HttpResponse.json({ error_code: 0, message: '', data: { items, max_page: 1 } }),
+      ),
+    )
+    await open('antique_books_info', { antique_books_id: 1 })
+    await settle()
+    process.off('unhandledRejection', caught)
+    expect(failures).toEqual([])
+    expect(q('[data-test="title"]')?.textContent).toBe('祁望舒 古陶瓷图典')
+    expect(titles(F, '[data-test="others"]')).toEqual([])
+  })
+
   it('shows two other books in order and reloads the window for one of them', async () => {
     mswServer.use(
       http.get(/\/antique\/books\/info\/recommend\/list\//, () =>

@@ -169,6 +169,27 @@ describe('the column lists', () => {
     ).toBeUndefined()
   })
 
+  it.each([
+    ['antique_encyclopedia_info', { id: 309, title: '拍卖行' }],
+    ['antique_news_info', { antique_id: 341 }],
+  ])('%s shows the failure and a retry when the article cannot be read', async (win, params) => {
+    let failing = true
+    mswServer.use(
+      http.get(/\/antique\/info\//, () =>
+        failing ? HttpResponse.json({ error_code: 5000, message: '文章已下架' }) : undefined,
+      ),
+    )
+    await open(win, params)
+    const frame = () => el(`${win}_frm`)
+    expect(frame().querySelector('[data-test="load-failure"] p')?.textContent).toBe('文章已下架')
+    expect(frame().querySelector('[data-test="title"]')).toBeNull()
+    failing = false
+    await tap(frame().querySelector('[data-test="retry"]'))
+    await settle()
+    expect(frame().querySelector('[data-test="load-failure"]')).toBeNull()
+    expect(frame().querySelector('[data-test="title"]')?.textContent).not.toBe('')
+  })
+
   it('opens a news-style row as antique_news_info', async () => {
     await open('antique_news', {
       template_code: 'swiper_antique_news',

@@ -58,8 +58,11 @@ describe('page kit helpers', () => {
       '/pixel.gif?who=x',
       imageHost + '/pixel.gif?who=x&x-oss-process=image/format,jpg/quality,Q_60',
     ],
-    ['https://cdn.example.com/a.jpg', 'https://cdn.example.com/a.jpg' + Q60],
-    ['https://cdn.example.com/a.jpg?v=2', 'https://cdn.example.com/a.jpg?v=2&' + Q60.slice(1)],
+    [imageHost + '/a.jpg', imageHost + '/a.jpg' + Q60],
+    [imageHost + '/a.jpg?v=2', imageHost + '/a.jpg?v=2&' + Q60.slice(1)],
+    // a full address on no picture host is not loaded at all
+    ['https://cdn.example.com/a.jpg', ''],
+    ['http://tracker.invalid/pixel.gif', ''],
     ['data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
     ['', ''],
     [null, ''],

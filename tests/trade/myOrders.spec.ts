@@ -13,7 +13,7 @@ import MyOrder from '../../src/trade/pages/my_order.vue'
 import MyOrderFrm from '../../src/trade/pages/my_order_frm.vue'
 import MyOrderInfoFrm from '../../src/trade/pages/my_order_info_frm.vue'
 import { signToken } from '../../server/auth'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { mswServer, standIn } from '../support/setup'
 import { open, openedWindows, settle } from '../support/shell'
 import { $, $$, answer, login, tap, texts, frameHolder, shellEachTest, toasts } from './support'
@@ -151,6 +151,30 @@ describe('the order list', () => {
 })
 
 describe('the order detail', () => {
+  it.each([
+    ['code 1', { error_code: 1, message: '订单不存在' }, '订单不存在'],
+    [
+      'code 1001',
+      { error_code: 1001, message: '参数错误', error_fields: { order_id: ['订单号不正确'] } },
+      '加载失败',
+    ],
+    ['a null error_code', { error_code: null, message: 'success', data: {} }, '加载失败'],
+  ])('shows the failure and a retry when its first read answers %s', async (_, body, text) => {
+    let failing = true
+    mswServer.use(
+      http.get(/\/user\/order\/info\//, () => (failing ? HttpResponse.json(body) : undefined)),
+    )
+    await open('my_order_info', { order_id: shopOrder() })
+    expect(texts('my_order_info_frm', '[data-test="load-failure"] p')).toEqual([text])
+    failing = false
+    await tap($('my_order_info_frm', '[data-test="retry"]'))
+    await settle()
+    expect($$('my_order_info_frm', '[data-test="load-failure"]')).toHaveLength(0)
+    expect(texts('my_order_info_frm', '[data-test="state"]')).toEqual([
+      expect.stringContaining('待付款'),
+    ])
+  })
+
   it('asks a shop order by order_id and an auction order by auction_id; refund asks and sends the code', async () => {
     await open('my_order_info', { order_id: 'SO-none' })
     expect(sentTo('/user/order/info/')[0]!.query).toEqual({ order_id: 'SO-none' })

@@ -4,7 +4,7 @@
  * appended to the fresh list), the edit mode with its selection, and the delete.
  */
 import { onMounted, ref, shallowRef } from 'vue'
-import { hideProgress, usePage } from '../../platform'
+import { usePage } from '../../platform'
 import { useApi } from '../../shell/api'
 import { usePagedList } from '../../shell/composables/usePagedList'
 import { isRecord, itemsOf } from '../records'
@@ -60,7 +60,7 @@ export function useMyOrders() {
     try {
       await list.reload({ clear: true })
     } finally {
-      if (mine === reloads) hideProgress()
+      if (mine === reloads) $api.hideProgress()
     }
   }
 

@@ -6,7 +6,7 @@
  * and every 60 s while the screen is shown. A reload from outside starts that over.
  */
 import { computed, ref, shallowRef, watch } from 'vue'
-import { hideProgress, usePage, type PageParams, type PlainValue } from '../../platform'
+import { usePage, type PageParams, type PlainValue } from '../../platform'
 import { useApi } from '../../shell/api'
 import { getRandomArrayElements } from '../../shell/format'
 import { useScreenClock } from '../../shell/time'
@@ -114,7 +114,7 @@ export function useLotDetail(hooks: { onRebuild?: () => void } = {}) {
     const goodsId = page.params.goods_id
     const auctionsId = page.params.auctions_id
     void ask(mine, $config.getAuctionGoodsparticulars, { goods_id: goodsId }, (data) => {
-      hideProgress()
+      $api.hideProgress()
       const lot = goodsOf(data)
       countdown.toStamp(lot)
       goods.value = lot

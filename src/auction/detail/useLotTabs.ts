@@ -6,7 +6,7 @@
  * laid out.
  */
 import { nextTick, onBeforeUnmount, onMounted, ref, shallowRef, watch, type Ref } from 'vue'
-import { hideProgress, usePage } from '../../platform'
+import { usePage } from '../../platform'
 import { useApi } from '../../shell/api'
 
 export type LotTab = 1 | 2 | 3
@@ -61,7 +61,7 @@ export function useLotTabs(loading: Ref<boolean>, openComments: () => void) {
     $api.showProgress()
     if (tab === 3) openComments()
     page.setTimeout(() => {
-      hideProgress()
+      $api.hideProgress()
       itemFlag.value = tab
       if (tab === 1) scrollTo(0)
       else if (tab === 2) scrollTo(D + 1)

@@ -6,7 +6,7 @@
  * for a top no longer chosen, are dropped.
  */
 import { onMounted, ref, shallowRef } from 'vue'
-import { hideProgress, showProgress, usePage } from '../../platform'
+import { usePage } from '../../platform'
 import { useApi } from '../../shell/api'
 import { pagedGet, usePagedList } from '../../shell/composables/usePagedList'
 import { END_TEXT, LOADING_TEXT, MORE_TEXT } from '../../shell/composables/usePagedList'
@@ -109,7 +109,7 @@ export function useCategory() {
     const ret = await $api.get($config.ownedproduct, query)
     if (mine !== mastersGeneration) return
     mastersLoading.value = false
-    hideProgress()
+    $api.hideProgress()
     if (ret && Number(ret.error_code) === 0) {
       const rows = itemsOf(ret.data).map(master)
       masters.value = rows
@@ -147,7 +147,7 @@ export function useCategory() {
   }
 
   async function loadTree(): Promise<void> {
-    showProgress()
+    $api.showProgress()
     const ret = await $api.get($config.More, {})
     const list = ret && Number(ret.error_code) === 0 ? itemsOf(ret.data).map(genre) : []
     if (ret && Number(ret.error_code) !== 0) $api.toast(ret.message)
@@ -155,11 +155,11 @@ export function useCategory() {
     // the panel opens on the page's own top (else the first), so a pick never mixes two tops
     const own = list.find((t) => t.id === superiorId) ?? list[0]
     if (!own) {
-      hideProgress()
+      $api.hideProgress()
       return
     }
     await markPanelTop(own.id)
-    hideProgress()
+    $api.hideProgress()
   }
 
   async function loadStrip(): Promise<void> {
@@ -247,9 +247,9 @@ export function useCategory() {
   }, 0)
 
   function pull(): void {
-    showProgress()
+    $api.showProgress()
     void Promise.all([works.reload(), loadMasters(true)]).finally(() => {
-      hideProgress()
+      $api.hideProgress()
       page.refreshDone()
     })
   }

@@ -5,7 +5,7 @@
  * older reload is dropped by the list it belongs to.
  */
 import { onMounted, ref, shallowRef } from 'vue'
-import { hideProgress, showProgress, usePage, type PlainValue } from '../../platform'
+import { usePage, type PlainValue } from '../../platform'
 import { setStorage, useApi } from '../../shell/api'
 import { usePagedList, type PageData } from '../../shell/composables/usePagedList'
 import { handBackToken, itemsOf, type Raw } from '../records'
@@ -41,13 +41,13 @@ export function useCelebrityDetail() {
 
   async function getProfile(): Promise<void> {
     const ret = await $api.get($config.getCelebrityInfo, { celebrity_id: id })
-    hideProgress()
+    $api.hideProgress()
     if (ret && ok(ret)) profile.value = celebrity(ret.data)
   }
 
   async function getRelated(): Promise<void> {
     const ret = await $api.get($config.getCollectCelebrityRecommendList, { page: 1, limit: 5 })
-    hideProgress()
+    $api.hideProgress()
     if (ret && ok(ret)) related.value = itemsOf(ret.data).map((r) => celebrity(r))
   }
 
@@ -55,7 +55,7 @@ export function useCelebrityDetail() {
   async function getStarCheck(): Promise<void> {
     gradeReady.value = false
     const ret = await $api.get($config.getCelebrityStaCheck, { celebrity_id: id }, undefined, 0)
-    hideProgress()
+    $api.hideProgress()
     const level = ret && ok(ret) ? Number((ret.data as Raw | undefined)?.star_level) : 0
     grade.value = Number.isInteger(level) && level >= 0 && level <= 5 ? level : 0
     widgetKey.value++
@@ -67,7 +67,7 @@ export function useCelebrityDetail() {
       celebrity_id: id,
       commodity_genre: genre,
     })
-    hideProgress()
+    $api.hideProgress()
     if (!ret || !ok(ret)) return
     const rows = itemsOf(ret.data).map(celebrityPiece)
     if (genre === 2) programme.value = rows
@@ -83,7 +83,7 @@ export function useCelebrityDetail() {
         limit: 10,
       })
       if (!isCurrent()) return null
-      hideProgress()
+      $api.hideProgress()
       if (!ret || !ok(ret)) return null
       const data = ret.data as PageData<Raw>
       return { ...data, items: itemsOf(data).map(celebrityPiece) }
@@ -96,7 +96,7 @@ export function useCelebrityDetail() {
 
   /** Selecting a tab, also the one shown: its lists from the start. */
   function selectTab(index: number, reloadThread: () => Promise<void>): void {
-    showProgress()
+    $api.showProgress()
     tab.value = index
     if (index === 0) void getProfile()
     else if (index === 1) {
@@ -106,7 +106,7 @@ export function useCelebrityDetail() {
       piecesReceived.value = false
       void pieces.reload().then(() => (piecesReceived.value = true))
     } else {
-      void reloadThread().finally(hideProgress)
+      void reloadThread().finally(() => $api.hideProgress())
     }
   }
 
@@ -147,7 +147,7 @@ export function useCelebrityDetail() {
 
   onMounted(() => {
     // tab 0 is selected first, which asks the profile
-    showProgress()
+    $api.showProgress()
     void getProfile()
     void getRelated()
     void getStarCheck()

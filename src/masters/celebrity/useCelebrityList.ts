@@ -4,7 +4,7 @@
  * country menus, and `conditionFilter`, which the filter panel runs with its bounds and label.
  */
 import { onMounted, ref } from 'vue'
-import { hideProgress, showProgress, usePage, type PlainValue } from '../../platform'
+import { usePage, type PlainValue } from '../../platform'
 import { useApi } from '../../shell/api'
 import { MORE_TEXT, usePagedList, type PageData } from '../../shell/composables/usePagedList'
 import { areaPlus } from '../../shell/regions'
@@ -86,7 +86,7 @@ export function useCelebrityList(kind: CelebrityListKind) {
         }),
       )
       if (!isCurrent()) return null
-      hideProgress()
+      $api.hideProgress()
       if (!ret) return null
       if (Number(ret.error_code) !== 0) {
         $api.toast(ret.message)
@@ -104,7 +104,7 @@ export function useCelebrityList(kind: CelebrityListKind) {
   function reload(): void {
     received.value = false
     // the old entries stay until the answer replaces them; only the first load shows the indicator
-    if (first) showProgress()
+    if (first) $api.showProgress()
     first = false
     void list.reload()
   }

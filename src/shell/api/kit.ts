@@ -16,7 +16,7 @@ import {
   type PageParams,
   type StoredValue,
 } from '../../platform'
-import { imageHost } from '../../settings'
+import { imageHost, legacyWebHost } from '../../settings'
 
 /** Keys that hold secrets and so live in the secure store. */
 const SECRET_KEYS = new Set(['token'])
@@ -42,10 +42,30 @@ export function rmStorage(key: string): void {
   storeRemove(key)
 }
 
-/** A stored picture path (with any processing suffix) as an address on the image host. */
+/**
+ * Whether a picture address may load: a local picture (data:image, blob:) or one on a picture
+ * host (the image host, the earlier web host of the help and charity pages, the app's own
+ * origin), over its own scheme. Any other host (a tracker, plain HTTP) draws the placeholder.
+ */
+export function isPictureAllowed(url: unknown): url is string {
+  if (typeof url !== 'string' || !url.trim()) return false
+  if (/^\s*(data:image\/|blob:)/i.test(url)) return true
+  const origin = (u: string) => new URL(u, location.href).origin
+  try {
+    return [imageHost, legacyWebHost, location.href].some((h) => origin(h) === origin(url))
+  } catch {
+    return false
+  }
+}
+
+/**
+ * A stored picture path (with any processing suffix) as an address on the image host; a full
+ * address only when it is on a picture host ('' otherwise, so the placeholder shows).
+ */
 export function getCacheImg(path: unknown): string {
   if (typeof path !== 'string' || path === '') return ''
-  if (/^(https?:|data:|blob:)/.test(path)) return path
+  // a full address (any scheme) loads only from a picture host
+  if (/^[a-z][a-z0-9+.-]*:/i.test(path)) return isPictureAllowed(path) ? path : ''
   return imageHost + (path.startsWith('/') ? path : '/' + path)
 }
 
@@ -198,6 +218,7 @@ export const kit = {
   setStorage,
   rmStorage,
   getCacheImg,
+  isPictureAllowed,
   processedImg,
   formatSeconds,
   isDefine,

@@ -12,9 +12,11 @@ import {
   connectionType,
   findWindow,
   hideProgress,
+  showProgress,
   http,
   isPlainObject,
   NETWORK_ERROR_TEXT,
+  newRequestKey,
   toast,
   withQuery,
   type HttpFailure,
@@ -122,40 +124,25 @@ export function showOfflineOverlay(ctx: PageContext): boolean {
   layer.id = OFFLINE_OVERLAY_ID
   layer.className = 'nointernet'
   layer.dataset.overflow = root.style.overflow
-  Object.assign(layer.style, {
-    position: 'absolute',
-    left: '0',
-    right: '0',
-    top: `${root.scrollTop}px`,
-    height: '100%',
-    // as on a phone, a window page's overlay lies under the window's frames (and under main's
-    // header and tab bar, which stay usable); a frame's overlay covers the frame
-    zIndex: ctx.frameName ? '1000' : '0',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    background: '#fff',
-  })
+  // as on a phone, a window page's overlay lies under the window's frames (and under main's
+  // header and tab bar, which stay usable); a frame's overlay covers the frame
+  layer.style.cssText =
+    `position:absolute;left:0;right:0;top:${root.scrollTop}px;height:100%;` +
+    `z-index:${ctx.frameName ? 1000 : 0};display:flex;flex-direction:column;` +
+    'align-items:center;justify-content:center;background:#fff'
   const picture = document.createElement('img')
   picture.src = noInternetPicture
   picture.alt = ''
-  Object.assign(picture.style, { width: '3.2rem', height: 'auto' })
+  picture.style.cssText = 'width:3.2rem;height:auto'
   const text = document.createElement('p')
   text.textContent = OFFLINE_TEXT
-  Object.assign(text.style, { margin: '0.3rem 0 0', fontSize: '0.373rem', color: '#999' })
+  text.style.cssText = 'margin:0.3rem 0 0;font-size:0.373rem;color:#999'
   const retry = document.createElement('button')
   retry.type = 'button'
   retry.textContent = RETRY_TEXT
-  Object.assign(retry.style, {
-    marginTop: '0.4rem',
-    padding: '0.16rem 0.6rem',
-    border: '1px solid #a0302a',
-    borderRadius: '0.5rem',
-    background: '#fff',
-    color: '#a0302a',
-    fontSize: '0.347rem',
-  })
+  retry.style.cssText =
+    'margin-top:0.4rem;padding:0.16rem 0.6rem;border:1px solid #a0302a;border-radius:0.5rem;' +
+    'background:#fff;color:#a0302a;font-size:0.347rem'
   retry.addEventListener('click', () => refreshPage(ctx))
   layer.append(picture, text, retry)
   root.style.overflow = 'hidden'
@@ -214,6 +201,10 @@ export interface PageRequests extends RequestHelpers {
   ): ApiResponse<T> | null
   /** Tells the user to log in and opens `login_frm` with this page as the one to hand back to. */
   logoutHandle(msg: string, isNeedLogin?: unknown): void
+  /** Holds the progress indicator for this page ("正在加载" unless a title is given). */
+  showProgress(title?: string, msg?: string): void
+  /** Gives up this page's hold on the progress indicator. */
+  hideProgress(): void
 }
 
 type Params = Record<string, unknown> | undefined
@@ -250,12 +241,12 @@ export function createRequestHelpers(ctx: PageContext): PageRequests {
       removeOfflineOverlay(ctx)
       const code = Number(ret.error_code)
       if (code === 4001 || code === 4002 || code === 4003) {
-        hideProgress()
+        hideProgress(ctx)
         logoutHandle(loginTexts[code], isNeedLogin)
         return null
       }
       if (code === 1001) {
-        hideProgress()
+        hideProgress(ctx)
         say(fieldErrorText(ret))
         return null
       }
@@ -269,7 +260,7 @@ export function createRequestHelpers(ctx: PageContext): PageRequests {
       }
       return ret
     }
-    hideProgress()
+    hideProgress(ctx)
     const status = err?.statusCode ?? 0
     if (status === 0) {
       const type = connectionType()
@@ -295,7 +286,13 @@ export function createRequestHelpers(ctx: PageContext): PageRequests {
     }
     const result = await http({
       ...req,
-      headers: { ...(req.headers ?? {}), Authorization: authorizationHeader() },
+      headers: {
+        ...(req.headers ?? {}),
+        Authorization: authorizationHeader(),
+        // one key per call, so a copy the network resends is answered once; some writes go as
+        // GET (a bid, a cancel), so every call carries one
+        'Idempotency-Key': newRequestKey(),
+      },
     })
     if (!result.ok) return httpFn<T>(null, result.error, callback, isNeedLogin)
     if (!isPlainObject(result.data) || !hasReadableCode(result.data)) {
@@ -316,6 +313,11 @@ export function createRequestHelpers(ctx: PageContext): PageRequests {
   return {
     httpFn,
     logoutHandle,
+    // the progress indicator held by this page: it stays up while any page holds it, closes
+    // when the last one hides it, and a closing page gives up its hold
+    showProgress: (title?: string, msg?: string) =>
+      showProgress({ title: title || '正在加载', text: msg ?? '', modal: true }, ctx),
+    hideProgress: () => hideProgress(ctx),
     get: (url, params, callback, isNeedLogin) =>
       send(
         { url, method: 'GET', query: values(params), timeout: REQUEST_TIMEOUT_MS },

@@ -31,7 +31,10 @@ export function toast(msg: unknown): void {
   shellToast({ msg: String(msg), duration: 1500, location: 'middle' })
 }
 
-/** The modal progress indicator, titled "正在加载" unless a title is given; hide it with hideProgress. */
+/**
+ * The modal progress indicator, titled "正在加载" unless a title is given; pages hold it with
+ * the bound `$api.showProgress` / `$api.hideProgress` (see the request helpers).
+ */
 export function showProgress(title?: string, msg?: string): void {
   shellShowProgress({ title: title || '正在加载', text: msg ?? '', modal: true })
 }

@@ -48,8 +48,8 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e)
 }
 
-function progress(index: number, count: number): void {
-  showProgress({ title: `上传第${index + 1}张`, text: `共有${count}张` })
+function progress(ctx: PageContext, index: number, count: number): void {
+  showProgress({ title: `上传第${index + 1}张`, text: `共有${count}张` }, ctx)
 }
 
 function release(p: AlbumPicture | null): void {
@@ -68,7 +68,7 @@ export function createAlbumChain(ctx: PageContext, api: UploadApi) {
     try {
       width = (await album().imageInfo(path)).width
     } catch (e) {
-      hideProgress()
+      hideProgress(ctx)
       void alert({ msg: `${errorText(e)}\n${INFO_FAILED_TEXT}` })
       return null
     }
@@ -76,7 +76,7 @@ export function createAlbumChain(ctx: PageContext, api: UploadApi) {
     try {
       return await album().compress({ path, scale, quality: 1, name: tempName() })
     } catch (e) {
-      hideProgress()
+      hideProgress(ctx)
       void alert({ msg: `${errorText(e)}\n${COMPRESS_FAILED_TEXT}` })
       return null
     }
@@ -114,14 +114,14 @@ export function createAlbumChain(ctx: PageContext, api: UploadApi) {
     try {
       for (let i = 0; i < list.length; i++) {
         if (disposed) break
-        progress(i, list.length)
+        progress(ctx, i, list.length)
         const chosen = list[i] as AlbumPicture
         const path = systemType() === 'ios' ? await album().transPath(chosen.path) : chosen.path
         const small = await compress(path)
         if (!small) return
         if (!(await uploadImg(small, callback))) return
       }
-      hideProgress()
+      hideProgress(ctx)
     } finally {
       running = false
       for (const p of list) release(p)

@@ -75,12 +75,12 @@ export function createPicturePick(
 
   function openProgress(): void {
     progressOpen = true
-    showProgress({ title: UPLOADING_TEXT, modal: true })
+    showProgress({ title: UPLOADING_TEXT, modal: true }, page)
   }
   function closeProgress(): void {
     if (!progressOpen) return
     progressOpen = false
-    hideProgress()
+    hideProgress(page)
   }
 
   /** The action sheet; answers the source chosen, or null for "取消". */
@@ -195,7 +195,7 @@ export function createPicturePick(
     inFlight.value -= 1
     if (inFlight.value > 0) {
       // the dispatcher hides the indicator when it takes a request over; others still run
-      if (progressOpen && !isProgressShown()) openProgress()
+      if (progressOpen && !isProgressShown(page)) openProgress()
       return
     }
     closeProgress()

@@ -4,6 +4,9 @@
  * records with these instead of keeping its own copy.
  */
 import { processedImg } from '../api/kit'
+import { list } from './list'
+
+export { list }
 
 export type Raw = Record<string, unknown>
 
@@ -43,10 +46,6 @@ export function numberId(v: unknown): number | null {
 export function count(v: unknown): number {
   const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
   return typeof n === 'number' && Number.isFinite(n) ? Math.max(0, Math.floor(n)) : 0
-}
-
-export function list(v: unknown): unknown[] {
-  return Array.isArray(v) ? v : []
 }
 
 export function records(v: unknown): Raw[] {

@@ -4,7 +4,7 @@
  * screens run in it (`refalsh`, `resetData`).
  */
 import { onMounted, ref, shallowRef } from 'vue'
-import { afterNextPaint, hideProgress, usePage, type PageParams } from '../../platform'
+import { afterNextPaint, usePage, type PageParams } from '../../platform'
 import { useApi } from '../../shell/api'
 import { playPageParams, TOUR_COLUMN_ID } from '../../shell/playPage'
 import { MORE_TEXT, usePagedList, type PageData } from '../../shell/composables/usePagedList'
@@ -181,7 +181,7 @@ export function useHomeModel() {
       const ret = await $api.get($config.getHomeQuality, { page: n, home_sort: -1, home_top: -1 })
       // a page overtaken by a refresh neither closes the refresh's indicator nor toasts
       if (!isCurrent()) return null
-      hideProgress()
+      $api.hideProgress()
       if (!ret) return null
       if (Number(ret.error_code) !== 0) {
         $api.toast(ret.message)

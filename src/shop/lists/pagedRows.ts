@@ -4,12 +4,13 @@
  * reload has overtaken), and the answer's rows read field by field.
  */
 import { nextTick } from 'vue'
-import { hideProgress, type PageContext } from '../../platform'
+import type { PageContext } from '../../platform'
 import { pagedGet, type PageData, type PagedListState } from '../../shell/composables/usePagedList'
 import type { ApiResponse } from '../../shell/api/types'
 
 type Getter = {
   get: (url: string, params?: Record<string, unknown>) => Promise<ApiResponse | null>
+  hideProgress: () => void
 }
 
 export function pagedRows<R>(
@@ -23,7 +24,7 @@ export function pagedRows<R>(
   const progress = opts.progress ?? true
   return async (p, isCurrent) => {
     const data = await ask(p, isCurrent)
-    if (progress && isCurrent()) hideProgress()
+    if (progress && isCurrent()) api.hideProgress()
     return data ? { ...data, items: read(data.items) } : data
   }
 }

@@ -4,7 +4,7 @@
  * sort bar and the goods filter panel. The screens differ only as `screenRules` says.
  */
 import { computed, onMounted, ref, shallowRef } from 'vue'
-import { hideProgress, usePage } from '../../platform'
+import { usePage } from '../../platform'
 import { useApi } from '../../shell/api'
 import { usePagedList } from '../../shell/composables/usePagedList'
 import { useGoodsOrder } from '../../shell/composables/useGoodsOrder'
@@ -65,7 +65,7 @@ export function useShopPage(screen: ShopScreen) {
     const mine = ++recordAsk
     const ret = await $api.get($config.getMerchantInfo, { merchant_id })
     if (mine !== recordAsk) return
-    hideProgress()
+    $api.hideProgress()
     if (!accepted(ret)) return
     const r = merchantInfo(ret.data)
     info.value = r

@@ -4,7 +4,7 @@
  * until the flow ends; a result is shown as paid only once the server reads it paid.
  */
 import { computed, shallowRef } from 'vue'
-import { hideProgress, usePage } from '../../platform'
+import { usePage } from '../../platform'
 import { useApi } from '../../shell/api'
 import { toFen } from '../../shell/money'
 import {
@@ -157,7 +157,7 @@ export function usePayment(screen: PayScreen) {
 
   /** Shows the outcome and takes its way; answers whether the screen is done. */
   function act(o: PayOutcome): void {
-    hideProgress()
+    $api.hideProgress()
     if (o.way === 'pending') {
       pending.value = true
       busy.value = false
@@ -214,7 +214,7 @@ export function usePayment(screen: PayScreen) {
       // paid already (an earlier payment, another device)? then nothing is charged twice
       const state = await serverState()
       if (state === 'paid') return act(paidOutcome(kind))
-      hideProgress()
+      $api.hideProgress()
       $api.toast(ret.message)
       // shop orders go back by isType (the orders stay in the list to be paid later); the screen
       // stays locked until then
@@ -222,7 +222,7 @@ export function usePayment(screen: PayScreen) {
       else busy.value = false
       return
     }
-    hideProgress()
+    $api.hideProgress()
     const wechat = kind === 'shop' && value.value === 2
     const code = wechat
       ? (await $api.wechatPay(ret.data as Parameters<typeof $api.wechatPay>[0])).status

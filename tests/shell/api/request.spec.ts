@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onMounted } from 'vue'
 import { http as mswHttp, HttpResponse } from 'msw'
-import { isProgressShown, showProgress, toast, usePage } from '../../../src/platform'
+import { isProgressShown, toast, usePage } from '../../../src/platform'
 import { resetSecureStore } from '../../../src/platform/secure'
 import { useApi, setStorage, type Api } from '../../../src/shell/api'
 import { serverip } from '../../../src/settings'
@@ -63,7 +63,7 @@ afterEach(() => {
 async function dispatch(path: string, isNeedLogin?: unknown) {
   const callback = vi.fn()
   vi.mocked(toast).mockClear()
-  showProgress({ title: '正在加载' })
+  api!.showProgress()
   const answer = await api!.get(debug(path), {}, callback, isNeedLogin)
   await settle()
   const toastNow = toastText()
@@ -151,7 +151,7 @@ describe('the answer dispatcher', () => {
   it('settles with null and hides the indicator when a request cannot even be built', async () => {
     const params: Record<string, unknown> = { genre: 3 }
     params.self = params
-    showProgress({ title: '提交中' })
+    api!.showProgress('提交中')
     expect(await api!.postForm(debug('ok/'), params)).toBeNull()
     expect(isProgressShown()).toBe(false)
     expect(toastText()).toBe('请求无法发送')

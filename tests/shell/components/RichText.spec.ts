@@ -36,7 +36,7 @@ describe('the sanitiser of server HTML', () => {
       '<h3>店铺简介</h3><p><strong>聚宝斋</strong>专营<em>明清瓷器</em>。</p>' +
       '<ul><li>保真</li><li>包邮</li></ul>' +
       '<table><tbody><tr><td colspan="2">尺寸</td></tr></tbody></table>' +
-      '<p style="text-align:center"><img src="https://img.example/a.jpg" alt="瓶"></p>'
+      `<p style="text-align:center"><img src="${imageHost}/a.jpg" alt="瓶"></p>`
     expect(sanitizeHtml(html)).toBe(
       html
         .replace('text-align:center', 'text-align:center')

@@ -47,6 +47,33 @@ describe('the classification tab', () => {
     expect(texts('[data-test="sub-cate"]')).toEqual(['青花瓷', '粉彩', '紫砂', '青瓷', '珐琅彩'])
   })
 
+  it.each([
+    [
+      'code 5000',
+      () => HttpResponse.json({ error_code: 5000, message: '分类暂不可用' }),
+      '分类暂不可用',
+    ],
+    ['a body that is no JSON', () => new HttpResponse('<html>502</html>'), '加载失败'],
+    [
+      'data of the wrong type',
+      () => HttpResponse.json({ error_code: 0, message: 'success', data: { items: 1 } }),
+      '加载失败',
+    ],
+  ])('shows the failure and a retry when the first level answers %s', async (_, answer, text) => {
+    let failing = true
+    mswServer.use(
+      http.get(/\/commodity\/genre\/one\/list\//, () => (failing ? answer() : undefined)),
+    )
+    await open('classify_host')
+    expect(texts('[data-test="load-failure"] p')).toEqual([text])
+    expect(isProgressShown()).toBe(false)
+    failing = false
+    el().querySelector<HTMLElement>('[data-test="retry"]')!.click()
+    await settle()
+    expect(el().querySelector('[data-test="load-failure"]')).toBeNull()
+    expect(texts('[data-test="top-cate"]')).toHaveLength(8)
+  })
+
   it('leaves no indicator up when the first level is empty', async () => {
     mswServer.use(
       http.get(/\/commodity\/genre\/one\/list\//, () =>

@@ -2,11 +2,12 @@
  * Server HTML (shop and goods descriptions, articles) as markup that is safe to draw: an
  * allow-list of formatting, list, table and picture tags and attributes. Scripts, styles, frames,
  * objects, forms and every event attribute go; a link keeps its address only when it is http(s),
- * a picture only when it is http(s) or a path on the image host (which it is then joined to), and
+ * a picture only when it is on a picture host or a path on the image host (joined to it), and
  * inline styles keep only plain typographic declarations (no url(), no positioning).
  */
 import DOMPurify from 'dompurify'
-import { getCacheImg } from '../../api/kit'
+import { getCacheImg, isPictureAllowed } from '../../api/kit'
+import placeholderPicture from '../../../res/img/placeholder.svg'
 
 const ALLOWED_TAGS = [
   'p',
@@ -138,10 +139,13 @@ export function cleanStyle(style: string): string {
     .join('; ')
 }
 
-/** A picture's address: http(s) as it stands, a relative path on the image host, else none. */
+/**
+ * A picture's address: on a picture host as it stands (the drawn placeholder for any other host),
+ * a relative path on the image host, else none.
+ */
 function pictureSrc(src: string): string {
   const s = src.trim()
-  if (HTTP.test(s)) return s
+  if (HTTP.test(s)) return isPictureAllowed(s) ? s : placeholderPicture
   if (s === '' || /^[a-z][a-z0-9+.-]*:/i.test(s) || s.startsWith('//')) return ''
   return getCacheImg(s)
 }

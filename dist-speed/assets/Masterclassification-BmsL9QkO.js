@@ -1,1 +1,0 @@
-import{dr as e,ir as t,wr as n}from"./start-bklJOdNG.js";import{p as r}from"./masters-kit-BT1L1pFw.js";var i=e({__name:`Masterclassification`,setup(e){return(e,i)=>(n(),t(r))}});export{i as default};

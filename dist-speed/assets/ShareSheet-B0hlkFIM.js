@@ -1,1 +1,0 @@
-export{q as default}from"./shell-kit-DjGz04DL.js";

@@ -1,1 +1,0 @@
-import{dr as e,jn as t,or as n,wr as r}from"./start-bklJOdNG.js";var i={class:`static-frame`},a=e({__name:`StaticFrame`,setup(e){return t().dblBackQuit(),(e,t)=>(r(),n(`div`,i))}});export{a as default};

@@ -1,1 +1,0 @@
-export{I as default}from"./shell-kit-DjGz04DL.js";

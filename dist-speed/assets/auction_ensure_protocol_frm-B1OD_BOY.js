@@ -1,1 +1,0 @@
-import{dr as e,ir as t,wr as n,zr as r}from"./start-bklJOdNG.js";import{E as i,O as a,k as o}from"./auction-kit-BqWGkTHO.js";var s=e({__name:`auction_ensure_protocol_frm`,setup(e){return(e,s)=>(n(),t(i,{heading:r(o),clauses:r(a)},null,8,[`heading`,`clauses`]))}});export{s as default};

@@ -1,1 +1,0 @@
-import{dr as e,ir as t,wr as n}from"./start-bklJOdNG.js";import{C as r}from"./auction-kit-BqWGkTHO.js";var i=e({__name:`auction_filter_slide_frm`,setup(e){return(e,i)=>(n(),t(r,{frame:`auction_search_frm`,op:`loveFilter`}))}});export{i as default};

@@ -1,1 +1,0 @@
-import{dr as e,ir as t,wr as n}from"./start-bklJOdNG.js";import{S as r}from"./auction-kit-BqWGkTHO.js";var i=e({__name:`auction_home`,setup(e){return(e,i)=>(n(),t(r,{label:`拍卖`,search:`auction_search`,share:`auction_home`}))}});export{i as default};

@@ -1,1 +1,0 @@
-import{dr as e,ir as t,wr as n,zr as r}from"./start-bklJOdNG.js";import{D as i,E as a}from"./auction-kit-BqWGkTHO.js";var o=e({__name:`auction_protocol_frm`,setup(e){return(e,o)=>(n(),t(a,{opening:r(i).opening,parts:r(i).parts,closing:r(i).closing},null,8,[`opening`,`parts`,`closing`]))}});export{o as default};

@@ -1,1 +1,0 @@
-import{dr as e,ir as t,wr as n,zr as r}from"./start-bklJOdNG.js";import{V as i}from"./shell-kit-DjGz04DL.js";var a=e({__name:`auction_search`,setup(e){return(e,a)=>(n(),t(r(i)))}});export{a as default};

@@ -1,1 +1,0 @@
-import{dr as e,ir as t,wr as r}from"./start-bklJOdNG.js";import{n}from"./auction-kit-BqWGkTHO.js";var i=e({__name:`auction_special2_frm`,setup(e){return(e,i)=>(r(),t(n,{variant:`special2`}))}});export{i as default};

@@ -1,1 +1,0 @@
-import{dr as e,ir as t,wr as r}from"./start-bklJOdNG.js";import{n}from"./auction-kit-BqWGkTHO.js";var i=e({__name:`auction_special_frm`,setup(e){return(e,i)=>(r(),t(n,{variant:`special`}))}});export{i as default};

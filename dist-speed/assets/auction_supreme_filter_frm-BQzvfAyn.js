@@ -1,1 +1,0 @@
-import{dr as e,ir as t,wr as n}from"./start-bklJOdNG.js";import{C as r}from"./auction-kit-BqWGkTHO.js";var i=e({__name:`auction_supreme_filter_frm`,setup(e){return(e,i)=>(n(),t(r,{frame:`auction_supreme2_frm`,op:`conditionFilter`}))}});export{i as default};

@@ -1,1 +1,0 @@
-import{dr as e,ir as t,wr as n}from"./start-bklJOdNG.js";import{A as r}from"./auction-kit-BqWGkTHO.js";var i=e({__name:`auction_synchronous_frm`,setup(e){return(e,i)=>(n(),t(r))}});export{i as default};

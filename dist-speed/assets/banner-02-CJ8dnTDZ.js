@@ -1,1 +1,0 @@
-var e=`/assets/banner-01-B3Js6ZGq.svg`,t=`/assets/banner-02-D5ZDgyru.svg`;export{e as n,t};

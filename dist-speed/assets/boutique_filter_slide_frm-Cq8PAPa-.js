@@ -1,1 +1,0 @@
-import{dr as e,ir as t,wr as n}from"./start-bklJOdNG.js";import{_ as r}from"./shell-kit-DjGz04DL.js";var i=e({__name:`boutique_filter_slide_frm`,setup(e){return(e,i)=>(n(),t(r,{boutique:``}))}});export{i as default};

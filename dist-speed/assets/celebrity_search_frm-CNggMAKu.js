@@ -1,1 +1,0 @@
-import{dr as e,g as t,or as n,wr as r}from"./start-bklJOdNG.js";var i={class:`celebrity-search`},a=t(e({__name:`celebrity_search_frm`,setup(e){return(e,t)=>(r(),n(`div`,i))}}),[[`__scopeId`,`data-v-769d4764`]]);export{a as default};

@@ -1,1 +1,0 @@
-import{dr as e,ir as t,wr as r}from"./start-bklJOdNG.js";import{n}from"./masters-kit-BT1L1pFw.js";var i=e({__name:`celebrity_wall_frm`,setup(e){return(e,i)=>(r(),t(n,{kind:`wall`}))}});export{i as default};

@@ -1,1 +1,0 @@
-import{Rr as e,dr as t,ir as n,wr as r,zr as i}from"./start-bklJOdNG.js";import{F as a,G as o,I as s}from"./shell-kit-DjGz04DL.js";var c=`组件探针`,l=t({__name:`components_probe`,setup(t){let l=e(null),{share:u}=o(`auction_info_frm`);return a(l),(e,t)=>(r(),n(i(s),{ref_key:`header`,ref:l,title:c,right:`分享`,onRight:t[0]||=e=>i(u)()},null,512))}});export{l as default};

@@ -1,1 +1,0 @@
-import{dr as e,ir as t,wr as n}from"./start-bklJOdNG.js";import{g as r}from"./trade-kit-X060EImA.js";var i=e({__name:`customer_tenants_qy_frm`,setup(e){return(e,i)=>(n(),t(r,{genre:2}))}});export{i as default};

@@ -1,1 +1,0 @@
-import{dr as e,ir as t,wr as n}from"./start-bklJOdNG.js";import{i}from"./shop-kit-C657cg8M.js";var r=e({__name:`gallery_goods_list_frm`,setup(e){return(e,r)=>(n(),t(i))}});export{r as default};

@@ -1,1 +1,0 @@
-export{t as default}from"./home-CIxh9w7l.js";

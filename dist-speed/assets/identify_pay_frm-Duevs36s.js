@@ -1,1 +1,0 @@
-import{dr as e,ir as t,wr as n}from"./start-bklJOdNG.js";import{h as r}from"./trade-kit-X060EImA.js";var i=e({__name:`identify_pay_frm`,setup(e){return(e,i)=>(n(),t(r,{screen:`appraisal`}))}});export{i as default};

@@ -1,1 +1,0 @@
-import{An as e,Cn as t,I as n,In as r,Ln as i,Mn as a,Nn as f,Un as s,W as c,Y as l,h as u,m as d,o,qn as p}from"./start-bklJOdNG.js";await t(),d(),p(u).mount(`#app`),l(),c(),n(o),Object.assign(window,{__shell:{shell:i,openWindow:r,closeWindow:f,closeToWindow:a,callPage:e,sendEvent:s}}),setTimeout(()=>r(`index`,{}),0);

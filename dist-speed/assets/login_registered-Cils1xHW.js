@@ -1,1 +1,0 @@
-import{dr as e,ir as t,wr as n}from"./start-bklJOdNG.js";import{i}from"./shell-kit-DjGz04DL.js";var r=e({__name:`login_registered`,setup(e){return(e,r)=>(n(),t(i,{title:`注册`}))}});export{r as default};

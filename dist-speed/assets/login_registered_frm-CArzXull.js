@@ -1,1 +1,0 @@
-import{dr as e,ir as t,wr as r}from"./start-bklJOdNG.js";import{n}from"./shell-kit-DjGz04DL.js";var i=e({__name:`login_registered_frm`,setup(e){return(e,i)=>(r(),t(n,{kind:`register`}))}});export{i as default};

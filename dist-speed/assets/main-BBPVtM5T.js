@@ -1,1 +1,0 @@
-export{t as default}from"./main-BRjV3VtD.js";

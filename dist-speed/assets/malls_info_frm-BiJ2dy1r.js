@@ -1,1 +1,0 @@
-import{dr as e,ir as r,wr as n}from"./start-bklJOdNG.js";import{t}from"./shop-kit-C657cg8M.js";var i=e({__name:`malls_info_frm`,setup(e){return(e,i)=>(n(),r(t,{screen:`malls_info`}))}});export{i as default};

@@ -1,1 +1,0 @@
-import{Rr as e,dr as t,ir as n,jn as r,wr as i,zr as a}from"./start-bklJOdNG.js";import{F as o,I as s}from"./shell-kit-DjGz04DL.js";var c=t({__name:`message`,setup(t){let c=r(),l=e(null);function u(){c.call(`main`,``,`clearMessage`)}return o(l),(e,t)=>(i(),n(a(s),{ref_key:`header`,ref:l,title:`消息通知`,right:`清空未读`,onRight:u},null,512))}});export{c as default};

@@ -1,1 +1,0 @@
-import{Rr as e,dr as t,ir as n,jn as r,wr as i,zr as a}from"./start-bklJOdNG.js";import{F as o,I as s}from"./shell-kit-DjGz04DL.js";var c=t({__name:`my_address`,setup(t){let c=r(),l=e(null);return o(l),(e,t)=>(i(),n(a(s),{ref_key:`header`,ref:l,title:`收货地址`,right:`添加`,onRight:t[0]||=e=>a(c).openWin(`my_address_add`)},null,512))}});export{c as default};

@@ -1,1 +1,0 @@
-import{Rr as e,dr as t,ir as n,jn as r,wr as i,zr as a}from"./start-bklJOdNG.js";import{F as o,I as s}from"./shell-kit-DjGz04DL.js";var c=t({__name:`my_antique`,setup(t){let c=r(),l=e(null);o(l);let u=()=>c.call(c.winName,`my_antique_frm`,`compile`);return(e,t)=>(i(),n(a(s),{ref_key:`header`,ref:l,title:`我的古董`,right:`编辑`,onRight:u},null,512))}});export{c as default};

@@ -1,1 +1,0 @@
-import{dr as e,ir as t,wr as r}from"./start-bklJOdNG.js";import{n}from"./shell-kit-DjGz04DL.js";var i=e({__name:`my_changing_password_frm`,setup(e){return(e,i)=>(r(),t(n,{kind:`change`}))}});export{i as default};

@@ -1,1 +1,0 @@
-import{dr as e,ir as t,wr as n}from"./start-bklJOdNG.js";import{s as r}from"./trade-kit-X060EImA.js";var i=e({__name:`my_charitable_frm`,setup(e){return(e,i)=>(n(),t(r,{tabs:[`我的捐赠`,`我的求助`]}))}});export{i as default};

@@ -1,1 +1,0 @@
-import{Cr as e,Rr as t,dr as n,ir as r,jn as i,wr as a,zr as o}from"./start-bklJOdNG.js";import{F as s,I as c}from"./shell-kit-DjGz04DL.js";var l=n({__name:`my_order`,setup(n){let l=i(),u=t(null);return s(u),e(()=>l.dblBackQuit()),(e,t)=>(a(),r(o(c),{ref_key:`header`,ref:u,title:`我的订单`},null,512))}});export{l as default};

@@ -1,1 +1,0 @@
-import{dr as e,ir as t,wr as n}from"./start-bklJOdNG.js";import{s as r}from"./trade-kit-X060EImA.js";var i=e({__name:`my_treasure_frm`,setup(e){return(e,i)=>(n(),t(r,{tabs:[`未鉴定`,`已鉴定`]}))}});export{i as default};

@@ -1,1 +1,0 @@
-import{dr as e,ir as t,wr as n}from"./start-bklJOdNG.js";import{r}from"./shop-kit-C657cg8M.js";var i=e({__name:`optimal_store_frm`,setup(e){return(e,i)=>(n(),t(r,{name:`optimal_store`}))}});export{i as default};

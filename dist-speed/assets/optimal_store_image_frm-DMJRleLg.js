@@ -1,1 +1,0 @@
-import{dr as e,ir as t,wr as r}from"./start-bklJOdNG.js";import{n}from"./shop-kit-C657cg8M.js";var i=e({__name:`optimal_store_image_frm`,setup(e){return(e,i)=>(r(),t(n,{shares:``}))}});export{i as default};

@@ -1,1 +1,0 @@
-export{m as default}from"./main-BRjV3VtD.js";

@@ -1,1 +1,0 @@
-import{Rr as e,dr as t,ir as n,wr as r,zr as i}from"./start-bklJOdNG.js";import{F as a,I as o}from"./shell-kit-DjGz04DL.js";var s=`请求探针`,c=t({__name:`request_probe`,setup(t){let c=e(null);return a(c),(e,t)=>(r(),n(i(o),{ref_key:`header`,ref:c,title:s},null,512))}});export{c as default};

@@ -1,1 +1,0 @@
-import{dr as e,ir as t,wr as n,zr as r}from"./start-bklJOdNG.js";import{V as i}from"./shell-kit-DjGz04DL.js";var a=e({__name:`search`,setup(e){return(e,a)=>(n(),t(r(i),{"enter-op":`enter`,"pass-params":``,"light-on-back":``}))}});export{a as default};

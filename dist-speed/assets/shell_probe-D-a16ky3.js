@@ -1,1 +1,0 @@
-import{Rr as e,dr as t,ir as n,jn as r,wr as i,zr as a}from"./start-bklJOdNG.js";import{F as o,I as s}from"./shell-kit-DjGz04DL.js";var c=t({__name:`shell_probe`,setup(t){let c=r(),l=e(null),u=typeof c.params.title==`string`?c.params.title:`探针`;return o(l),(e,t)=>(i(),n(a(s),{ref_key:`header`,ref:l,title:a(u)},null,8,[`title`]))}});export{c as default};

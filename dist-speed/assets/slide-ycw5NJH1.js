@@ -1,1 +1,0 @@
-import{dr as e,g as t,or as n,rr as r,wr as i}from"./start-bklJOdNG.js";var a={class:`slide`},o=t(e({__name:`slide`,setup(e){return(e,t)=>(i(),n(`div`,a,[...t[0]||=[r(`div`,{class:`slide-panel`},null,-1)]]))}}),[[`__scopeId`,`data-v-0f3aece2`]]);export{o as default};
