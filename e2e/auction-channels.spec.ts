@@ -101,7 +101,8 @@ test('the older daily and synchronous lists open by name against the stand-in', 
   await sync.locator('[data-test="sale"]').first().click()
   const sale = page.locator('[data-page="auction_synchronous_info_frm"]')
   await expect(sale.locator('[data-test="name"]')).toContainText('同步拍')
-  await expect(sale.locator('[data-test="sync-lot"]')).toHaveCount(3)
+  // its first page of three does not fill the screen: the next comes without a scroll
+  await expect(sale.locator('[data-test="sync-lot"]')).toHaveCount(6)
   await page.evaluate(() => window.__shell.closeToWindow('main'))
 
   await page.evaluate(() => window.__shell.openWindow('auction_daily2'))

@@ -74,3 +74,42 @@ test.describe('overlays over a whole window', () => {
     })
   }
 })
+
+// The sheets and dialogs drawn over the whole app, and a window whose frame covers it, each
+// opened from a screen the way a user opens it.
+test.describe('sheets, dialogs and whole-window frames', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/')
+    await waitForShell(page)
+  })
+
+  test('the share sheet of a window is on screen over its dim layer', async ({ page }) => {
+    await page.evaluate(() => window.__shell.openWindow('antique_news_info', { id: 1 }))
+    await page.locator('[data-window="antique_news_info"] .win-right').click()
+    await expectSeen(page.locator('.van-share-sheet'))
+    await expect.poll(() => dimAt(page, ...above)).not.toBe('')
+  })
+
+  test('the confirm dialog of the search history is on screen over its dim layer', async ({
+    page,
+  }) => {
+    await page.evaluate(() => localStorage.setItem('vantrel:historyList', '["青花瓷"]'))
+    await page.evaluate(() =>
+      window.__shell.openWindow('search', { top_id: '', sub_id: '', is_home: 1, title: '搜索' }),
+    )
+    await page.locator('[data-page="search_frm"] [data-test="clear-history"]').click()
+    const dialog = page.locator('.van-dialog')
+    await expectSeen(dialog.getByText('是否确认删除'))
+    await expectSeen(dialog.getByText('确定'))
+    await expect.poll(() => dimAt(page, ...above)).not.toBe('')
+  })
+
+  test('the photo viewer, a frame over its whole window, fills the screen', async ({ page }) => {
+    await page.evaluate(() => window.__shell.openWindow('components_probe', {}))
+    await page.locator('[data-thumb="1"]').click()
+    await expect
+      .poll(() => rootBox(page, 'auction_img_browser_frm'))
+      .toEqual({ x: 0, y: 0, w: 375, h: 667 })
+    await expectSeen(page.locator('[data-frame-host="auction_img_browser_frm"] img').nth(1))
+  })
+})

@@ -115,7 +115,15 @@ export function unseenReason(target: Locator): Promise<string> {
     const bottom = Math.min(r.bottom, vh)
     if (right - left < 1 || bottom - top < 1) return `${describe(el)} is off the screen ${box}`
     const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2)
-    if (!hit || !(el === hit || el.contains(hit))) {
+    // a control's own text (a button's label) hits the control: the tap lands there all the same
+    const passesTaps = (n: Element | null): boolean =>
+      !!n &&
+      n !== hit &&
+      (getComputedStyle(n).pointerEvents === 'none' || passesTaps(n.parentElement))
+    const control = !!hit && hit.matches('button, a, label, [role="button"]')
+    const inside =
+      !!hit && (el === hit || el.contains(hit) || (hit.contains(el) && (control || passesTaps(el))))
+    if (!inside) {
       return `${describe(el)} ${box} is under ${describe(hit)} at its centre`
     }
     return ''

@@ -10,7 +10,8 @@ let installed = false
 let leaving = false
 
 /**
- * The back key reaches the top window. A page of it that listens handles it; otherwise a window
+ * The back key reaches the top window. A layer over one of its pages (a box, a sheet) takes it
+ * first; else a page of it that listens handles it; otherwise a window
  * above the root closes. On the root window the back key leaves the app only on its second press
  * within two seconds, once a page there has turned that on.
  */
@@ -19,6 +20,12 @@ export function dispatchBackKey(now = Date.now()): 'handled' | 'closed' | 'hint'
   if (!win) return 'none'
   const pages = pagesOfWindow(win.id)
   const isRoot = shell.windows.indexOf(win) === 0
+  // the newest layer over a page (a reply box) closes alone
+  const layers = pages.flatMap((p) => [...p.backLayers]).sort((a, b) => b[1] - a[1])
+  if (layers.length) {
+    layers[0]![0]()
+    return 'handled'
+  }
   const listeners = pages.flatMap((p) => [...p.backKey])
   if (listeners.length) {
     for (const fn of listeners) fn()

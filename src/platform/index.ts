@@ -70,6 +70,7 @@ export {
 export { dispatchBackKey, installBackKey } from './backkey'
 export { mountAnswering, removeClosingSheets } from './overlay'
 export { afterNextPaint, whenIdle, installPaintSchedulers, type Scheduler } from './paint'
+export { scrollWatch } from './scrollWatch'
 export * from './device/index'
 export * from './http'
 export { openSocket, type EventSocket, type SocketOptions, type SocketHandler } from './socket'

@@ -17,6 +17,7 @@ import {
   setFrameGroupIndexIn,
   shell,
   windowById,
+  windowStands,
 } from './shell'
 import type { FrameGroupSpec, FrameSpec, OperationFn, PageParams, PlainValue, Rect } from './types'
 
@@ -44,6 +45,12 @@ export interface PageContext {
   readonly params: PageParams
   /** the page's root element once it is drawn */
   readonly el: ShallowRef<HTMLElement | null>
+  /**
+   * false once the page has closed (or its window has): from then on what it asks of the screen
+   * is dropped (windows, frames, calls to other pages, its toasts), so an answer that comes
+   * after the user left changes nothing on screen; what the server did stays done
+   */
+  isOpen(): boolean
   /** operations other pages may run here by name */
   expose(ops: Record<string, OperationFn>): void
   /** runs a named operation of another open page; nothing happens when it is not open */
@@ -52,14 +59,24 @@ export interface PageContext {
   send(event: string, payload?: unknown): void
   onShown(fn: Handler): void
   onHidden(fn: Handler): void
-  /** a handler here keeps the back key from closing the window */
-  onBackKey(fn: Handler): void
+  /**
+   * a handler here keeps the back key from closing the window (until the returned off());
+   * `layer`: a box or sheet over the page that the back key closes alone, before the pages hear
+   * it (the newest such layer of the window)
+   */
+  onBackKey(fn: Handler, opts?: { layer?: boolean }): () => void
   /**
    * a handler here keeps the window page as it is when its window is opened again: it gets the
    * new params instead of a reload
    */
   onReopen(fn: (params: PageParams) => void): void
   onScrollBottom(fn: Handler, distance?: number): void
+  /**
+   * how to bring the top of the page's list into view (a sticky bar over the list sets it);
+   * scrollToListTop() runs it when a list starts again for a new order, filter or keyword
+   */
+  setListTop(fn: Handler | null): void
+  scrollToListTop(): void
   /** turns on the pull-down header; call refreshDone() when the reload has finished */
   onPullRefresh(fn: Handler, header?: PullHeader): void
   refreshDone(): void
@@ -89,6 +106,8 @@ export interface PageInternals {
   shown: Set<Handler>
   hidden: Set<Handler>
   backKey: Set<Handler>
+  /** layers over the page that take the back key first, each with the order it came in */
+  backLayers: Map<Handler, number>
   reopen: Set<(params: PageParams) => void>
   scrollBottom: { fn: Handler; distance: number }[]
   pullRefresh: Set<Handler>
@@ -112,6 +131,7 @@ export const PAGE_KEY: InjectionKey<PageContext> = Symbol('page')
 const pagesByKey = new Map<string, PageInternals>()
 const pagesById = new Map<number, PageInternals>()
 let nextPageId = 1
+let nextLayer = 1
 
 const keyOf = (win: string, frame: string) => `${win}\u0000${frame}`
 
@@ -122,12 +142,23 @@ export function createPage(winId: number, frameName: string, params: PageParams)
   const disposers: Handler[] = []
   let ops: Record<string, OperationFn> = {}
   let disposed = false
+  // set once the page's own close-down has run (its dispose handlers may still hand back)
+  let gone = false
+  let listTop: Handler | null = null
+  // the page's window is still in the stack (a window closes before its pages are taken down);
+  // the task that closes it may still finish its work
+  const isOpen = () => !gone && windowStands(winId)
+  /** `fn` while the page is open; nothing (`closed`) after */
+  function whileOpen<A extends unknown[], R>(fn: (...a: A) => R, closed: R): (...a: A) => R {
+    return (...a) => (isOpen() ? fn(...a) : closed)
+  }
 
   const internals: PageInternals = {
     ctx: undefined as unknown as PageContext,
     shown: new Set(),
     hidden: new Set(),
     backKey: new Set(),
+    backLayers: new Map(),
     reopen: new Set(),
     scrollBottom: [],
     pullRefresh: new Set(),
@@ -156,6 +187,8 @@ export function createPage(winId: number, frameName: string, params: PageParams)
         }
       }
       ops = {}
+      gone = true
+      listTop = null
       if (pagesByKey.get(keyOf(winName, frameName)) === internals) {
         pagesByKey.delete(keyOf(winName, frameName))
       }
@@ -170,12 +203,13 @@ export function createPage(winId: number, frameName: string, params: PageParams)
     winId,
     params: deepCopy(params),
     el: shallowRef(null),
+    isOpen,
     expose(more) {
       ops = { ...ops, ...more }
       runEarlyCalls(internals, false)
     },
     call(w, f, op, ...args) {
-      callPage(w, f, op, args)
+      if (isOpen()) callPage(w, f, op, args)
     },
     on(event, fn) {
       const off = addEventListener(event, fn)
@@ -185,9 +219,22 @@ export function createPage(winId: number, frameName: string, params: PageParams)
     send: sendEvent,
     onShown: (fn) => internals.shown.add(fn),
     onHidden: (fn) => internals.hidden.add(fn),
-    onBackKey: (fn) => internals.backKey.add(fn),
+    onBackKey(fn, o) {
+      if (o?.layer) {
+        internals.backLayers.set(fn, nextLayer++)
+        return () => void internals.backLayers.delete(fn)
+      }
+      internals.backKey.add(fn)
+      return () => void internals.backKey.delete(fn)
+    },
     onReopen: (fn) => internals.reopen.add(fn),
     onScrollBottom: (fn, distance = 0) => internals.scrollBottom.push({ fn, distance }),
+    setListTop(fn) {
+      listTop = fn
+    },
+    scrollToListTop() {
+      if (isOpen()) listTop?.()
+    },
     onPullRefresh(fn, header) {
       internals.pullRefresh.add(fn)
       internals.pullEnabled.value = true
@@ -221,10 +268,10 @@ export function createPage(winId: number, frameName: string, params: PageParams)
       timers.delete(id)
     },
     onDispose: (fn) => disposers.push(fn),
-    openWin: (name, p) => openWindow(name, p),
-    closeWin: (name) => closeWindow(name ?? winName),
-    closeToWin: (name) => closeToWindow(name),
-    openFrame: (spec) => openFrameIn(winId, spec),
+    openWin: whileOpen((name: string, p?: PageParams) => openWindow(name, p), false),
+    closeWin: whileOpen((name?: string) => closeWindow(name ?? winName), undefined),
+    closeToWin: whileOpen((name: string) => closeToWindow(name), undefined),
+    openFrame: whileOpen((spec: FrameSpec) => openFrameIn(winId, spec), undefined),
     closeFrame: (name) => closeFrameIn(winId, name),
     setFrameAttr: (name, attr) => setFrameAttrIn(winId, name, attr),
     bringFrameToFront: (name) => bringFrameToFrontIn(winId, name),

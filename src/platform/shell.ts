@@ -70,6 +70,21 @@ export function windowById(id: number): WindowState | undefined {
   return shell.windows.find((w) => w.id === id)
 }
 
+// windows closed in the task that is running: their pages may still finish what that task
+// does (open the next screen, close another, toast), though not what comes after it
+const closingNow = new Set<number>()
+function closing(ws: WindowState[]): void {
+  for (const w of ws) closingNow.add(w.id)
+  queueMicrotask(() => {
+    for (const w of ws) closingNow.delete(w.id)
+  })
+}
+
+/** The window is in the stack, or left it in the task that is running. */
+export function windowStands(id: number): boolean {
+  return closingNow.has(id) || windowById(id) !== undefined
+}
+
 export function topWindow(): WindowState | undefined {
   return shell.windows[shell.windows.length - 1]
 }
@@ -151,7 +166,7 @@ export function closeWindow(name?: string): void {
   const w = name ? findWindow(name) : topWindow()
   if (!w) return
   if (shell.windows.length <= 1) return
-  shell.windows.splice(shell.windows.indexOf(w), 1)
+  closing(shell.windows.splice(shell.windows.indexOf(w), 1))
 }
 
 /** Closes every window above the named one. */
@@ -160,7 +175,7 @@ export function closeToWindow(name: string): void {
   const w = findWindow(name)
   if (!w) return
   const i = shell.windows.indexOf(w)
-  shell.windows.splice(i + 1)
+  closing(shell.windows.splice(i + 1))
 }
 
 function layer(win: WindowState, name: string): LayerState | undefined {

@@ -73,7 +73,7 @@ describe('the category screen', () => {
     expect(isProgressShown()).toBe(false)
   })
 
-  it('"收藏排序" empties the works and asks page 1 with sort_type 2', async () => {
+  it('"收藏排序" asks page 1 with sort_type 2, the works staying until it comes', async () => {
     await openCategory()
     await tap('[data-test="work-sort"]')
     // opened and closed without a choice: the rows stay, nothing is sent
@@ -85,7 +85,8 @@ describe('the category screen', () => {
     expect(entries.map((e) => e.textContent?.trim())).toEqual(['智能排序', '收藏排序', '新品排序'])
     entries[1]!.click()
     await nextTick()
-    expect(all('[data-test="work-row"]')).toHaveLength(0)
+    // the page keeps its height while the new order loads
+    expect(all('[data-test="work-row"]')).toHaveLength(10)
     await settle()
     expect(query(WORKS).at(-1)).toMatchObject({ page: '1', sort_type: '2' })
     expect($('[data-test="sort-menu"]')).toBeNull()

@@ -218,9 +218,13 @@ export function hasReadableCode(answer: Record<string, unknown>): boolean {
 }
 
 export function createRequestHelpers(ctx: PageContext): PageRequests {
+  // what an answer says is for the page that asked: a page that has closed shows nothing
+  const say = (msg: string) => {
+    if (ctx.isOpen()) toast(msg)
+  }
   function logoutHandle(msg: string, isNeedLogin?: unknown): void {
     if (isNeedLoginSilenced(isNeedLogin)) return
-    toast(msg)
+    say(msg)
     // the token stays: the next login overwrites it
     ctx.setTimeout(() => {
       ctx.openWin('login_frm', { name: ctx.winName, name_frm: ctx.frameName })
@@ -243,7 +247,7 @@ export function createRequestHelpers(ctx: PageContext): PageRequests {
       }
       if (code === 1001) {
         hideProgress(ctx)
-        toast(fieldErrorText(ret))
+        say(fieldErrorText(ret))
         return null
       }
       if (callback) {
@@ -261,12 +265,12 @@ export function createRequestHelpers(ctx: PageContext): PageRequests {
     if (status === 0) {
       const type = connectionType()
       if (type === 'none' || type === 'unknown') {
-        if (!showOfflineOverlay(ctx)) toast(OFFLINE_TEXT)
+        if (!showOfflineOverlay(ctx)) say(OFFLINE_TEXT)
       } else {
-        toast(err?.msg || NETWORK_ERROR_TEXT)
+        say(err?.msg || NETWORK_ERROR_TEXT)
       }
     } else {
-      toast(statusText(status))
+      say(statusText(status))
     }
     return null
   }

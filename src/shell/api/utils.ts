@@ -315,6 +315,10 @@ export function createPageUtils(ctx: PageContext) {
     return null
   }
   return {
+    /** The toast of a page that is open: a page that has closed shows nothing more. */
+    toast(msg: unknown): void {
+      if (ctx.isOpen()) toast(msg)
+    },
     /** Reloads the current page from the start. */
     refresh(): void {
       refreshPage(ctx)

@@ -31,9 +31,15 @@
  * asked by an older generation (an earlier refresh, tab, filter or keyword) is dropped; a failed
  * page is not skipped: the next bottom event asks it again; page `base` replaces the rows, later
  * pages are appended; the list ends when the page reaches `max_page` (a missing max_page ends it).
+ *
+ * What the screen shows: the rows stay until the new first page replaces them, so a reloading
+ * list keeps its height (`clear`: rows that belong to an old filter go if that page fails); a
+ * reload (not a pull-down) starts at the top of the list, under a pinned sticky bar (see
+ * `PageContext.setListTop`); after a page is drawn, the next is asked while the page's bottom is
+ * still on the screen and the list has not ended or failed (a first page shorter than the screen).
  */
 import { computed, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
-import { usePage, type PageContext } from '../../platform'
+import { afterNextPaint, usePage, type PageContext } from '../../platform'
 import type { ApiResponse, PagedList } from '../api/types'
 import { toast } from '../api/utils'
 import { isRecord, itemsOf, type Raw } from '../format/records'
@@ -72,8 +78,12 @@ export interface PagedListState<T> {
   /** the last request failed; the next bottom event asks the same page again */
   failed: Ref<boolean>
   bottomText: ComputedRef<string>
-  /** the first page again, dropping whatever older requests answer; clear empties the rows now */
-  reload(opts?: { clear?: boolean }): Promise<void>
+  /**
+   * the first page again, dropping whatever older requests answer; the rows stay until it comes
+   * (`clear`: they belong to an old filter and go if it fails; `emptyNow`: they go at once, for
+   * rows of another kind that the screen cannot draw as the new ones)
+   */
+  reload(opts?: { clear?: boolean; emptyNow?: boolean }): Promise<void>
   /** the next page, unless one is in flight or the list has ended */
   next(): Promise<void>
 }
@@ -146,6 +156,14 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedListState<T> {
   // bumped by every reload; an answer for an older generation is dropped
   let generation = 0
   let loaded: number = base - 1
+  // the rows on screen belong to an older filter: they go if the first page fails
+  let stale = false
+  const ctx = opts.page === undefined ? usePage() : opts.page
+  const enabled = () => opts.enabled?.() ?? true
+  const live = () => ctx?.isOpen() ?? true
+  const watchesBottom = !!ctx && opts.bottom !== false
+  // a page has been drawn that the screen has not been checked for yet
+  let unchecked = false
 
   const bottomText = computed(() => {
     if (loading.value) return opts.loadingText ?? LOADING_TEXT
@@ -160,7 +178,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedListState<T> {
     if (raiseBefore) page.value = target
     let data: PageData<T>
     try {
-      data = await opts.load(target, () => mine === generation)
+      data = await opts.load(target, () => mine === generation && live())
     } catch (e) {
       console.error('[list] page failed', e)
       data = null
@@ -170,8 +188,11 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedListState<T> {
     if (!data || typeof data !== 'object') {
       failed.value = true
       page.value = loaded
+      if (stale && target === base) items.value = []
+      stale = false
       return
     }
+    stale = false
     const rows = Array.isArray(data.items) ? (data.items as T[]) : []
     const answered = (opts.pageFromAnswer ? asNumber(data.page) : null) ?? target
     const last = asNumber(data.max_page) ?? answered
@@ -182,34 +203,59 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedListState<T> {
     maxPage.value = last
     finished.value = answered >= last
     opts.onPage?.({ items: rows, max_page: last, page: answered }, answered, replaced)
+    if (watchesBottom) {
+      unchecked = true
+      afterNextPaint(fillScreen)
+    }
   }
 
-  function reload(o: { clear?: boolean } = {}): Promise<void> {
+  function restart(clear: boolean): Promise<void> {
     generation++
     loaded = base - 1
     page.value = base - 1
     finished.value = false
     failed.value = false
-    if (o.clear) items.value = []
+    stale = clear && items.value.length > 0
     return ask(base)
+  }
+
+  function reload(o: { clear?: boolean; emptyNow?: boolean } = {}): Promise<void> {
+    // a new order, filter or keyword is read from the top of the list
+    if (ctx && enabled()) ctx.scrollToListTop()
+    if (o.emptyNow) items.value = []
+    return restart(!!o.clear)
   }
 
   function next(): Promise<void> {
     if (loading.value) return Promise.resolve()
     if (finished.value) {
-      if (opts.end === 'toast') toast(NO_MORE_TEXT)
+      if (opts.end === 'toast' && live()) toast(NO_MORE_TEXT)
       return Promise.resolve()
     }
     return ask(loaded + 1)
   }
 
-  const ctx = opts.page === undefined ? usePage() : opts.page
+  /**
+   * The bottom event comes only with a scroll: while the page's bottom is on the screen after a
+   * page has been drawn (a short first page), no scroll can come, so the next page is asked here.
+   * A page not on the screen (hidden) is checked once shown; where nothing is laid out (no box
+   * is drawn) nothing is asked.
+   */
+  function fillScreen(): void {
+    const root = ctx?.el.value
+    if (!unchecked || !root || !live() || !enabled()) return
+    if (root.clientHeight === 0 || root.getBoundingClientRect().height === 0) return
+    unchecked = false
+    if (loading.value || finished.value || failed.value) return
+    if (root.scrollHeight - root.scrollTop - root.clientHeight <= 1) void next()
+  }
+
   if (ctx) {
-    const enabled = () => opts.enabled?.() ?? true
-    if (opts.bottom !== false) {
+    if (watchesBottom) {
       ctx.onScrollBottom(() => {
         if (enabled()) void next()
       }, 0)
+      ctx.onShown(fillScreen)
     }
     if (opts.pull !== false) {
       ctx.onPullRefresh(() => {
@@ -217,7 +263,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedListState<T> {
           ctx.refreshDone()
           return
         }
-        void reload().finally(() => ctx.refreshDone())
+        void restart(false).finally(() => ctx.refreshDone())
       })
     }
   }

@@ -14,9 +14,14 @@
  * element that spans the scrolling content (the page's root), as sticky elements are held within
  * their parent. `offset` holds it that far below the frame's top instead (under a header drawn
  * over the frame); it is read again at each scroll, as such a header may change its height.
+ *
+ * `onScroll` hears only scrolls the user made: the view pulled up by content that shrank under
+ * it (a list reloading) closes nothing. The bar is the top of the page's list: a list that starts
+ * again (a new order, filter or keyword) brings the view back to where the bar pins, so the new
+ * order is read from its start with the bar where it was.
  */
 import { onMounted, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
-import { usePage, type PageContext } from '../../platform'
+import { scrollWatch, usePage, type PageContext } from '../../platform'
 
 export interface StickyBarOptions {
   onScroll?: () => void
@@ -53,8 +58,33 @@ export function useStickyBar(
     el.style.zIndex = String(opts.zIndex ?? 10)
   }
 
+  /** Where the page is scrolled when the bar just pins: its place in the flow, less the offset. */
+  function pinPoint(root: HTMLElement, el: HTMLElement): number {
+    el.style.position = 'static'
+    const place = el.getBoundingClientRect().top - root.getBoundingClientRect().top + root.scrollTop
+    el.style.position = 'sticky'
+    return Math.max(0, Math.round(place - offset()))
+  }
+
+  // the scroll that toListTop makes is not the user's either
+  let ours: number | null = null
+  function toListTop(): void {
+    const root = page.el.value
+    const el = bar.value
+    if (!root || !el) return
+    const at = pinPoint(root, el)
+    if (root.scrollTop <= at + 1) return
+    ours = at
+    root.scrollTop = at
+  }
+
+  const byUser = scrollWatch()
   const onScroll = () => {
-    opts.onScroll?.()
+    const root = page.el.value
+    const made = root ? byUser(root) : true
+    const mine = ours !== null && root !== null && Math.abs(root.scrollTop - ours) <= 1
+    ours = null
+    if (made && !mine) opts.onScroll?.()
     update()
   }
 
@@ -64,6 +94,7 @@ export function useStickyBar(
     if (!root) return
     root.addEventListener('scroll', onScroll, { passive: true })
     page.onDispose(() => root.removeEventListener('scroll', onScroll))
+    page.setListTop(toListTop)
     update()
   })
   watch(bar, (el) => style(el))

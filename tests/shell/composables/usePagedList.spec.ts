@@ -203,6 +203,10 @@ describe('the paged list on a page’s pull-down and bottom events', () => {
     const handlers: { bottom?: () => void; pull?: () => void } = {}
     const refreshDone = vi.fn()
     const ctx = {
+      el: { value: null },
+      isOpen: () => true,
+      onShown: () => undefined,
+      scrollToListTop: () => undefined,
       onScrollBottom: (fn: () => void) => (handlers.bottom = fn),
       onPullRefresh: (fn: () => void) => (handlers.pull = fn),
       refreshDone,
@@ -226,6 +230,35 @@ describe('the paged list on a page’s pull-down and bottom events', () => {
     expect(load.mock.calls.map(([n]) => n)).toEqual([1, 2, 1])
     expect(list.items.value).toEqual([1])
   })
+
+  it.each([
+    ['a refresh', false, 'ok', [1]],
+    ['a new filter', true, 'ok', [1]],
+    ['a refresh that fails', false, 'fail', [1, 2]],
+    ['a new filter that fails', true, 'fail', []],
+  ] as const)(
+    'keeps the rows on screen while %s waits for its first page',
+    async (_, clear, outcome, after) => {
+      const { ctx, handlers } = fakePage()
+      let release: () => void = () => undefined
+      let hold = false
+      const load = vi.fn(async (n: number) => {
+        if (!hold) return pageOf(n)
+        await new Promise<void>((r) => (release = r))
+        return outcome === 'ok' ? pageOf(n) : null
+      })
+      const list = usePagedList<number>({ load, page: ctx })
+      await list.reload()
+      handlers.bottom!()
+      await vi.waitFor(() => expect(list.items.value).toEqual([1, 2]))
+      hold = true
+      const reloaded = clear ? list.reload({ clear: true }) : list.reload()
+      expect(list.items.value).toEqual([1, 2])
+      release()
+      await reloaded
+      expect(list.items.value).toEqual(after)
+    },
+  )
 
   it('leaves the events alone while it is not enabled (a hidden tab)', async () => {
     const { ctx, handlers, refreshDone } = fakePage()

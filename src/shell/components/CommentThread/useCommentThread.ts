@@ -8,7 +8,6 @@
  * connection) never reach here: the box stays open with its text.
  */
 import { computed, reactive, ref } from 'vue'
-import { toast } from '../../../platform'
 import { useApi } from '../../api'
 import { usePagedList } from '../../composables/usePagedList'
 import { ownerSettings, type CommentOwnerName, type CommentOwnerSettings } from './owners'
@@ -46,6 +45,8 @@ export interface ChatBox {
 export function useCommentThread(opts: CommentThreadOptions) {
   const settings = ownerSettings(opts.owner)
   const $api = useApi()
+  // the page's own toast: an answer that comes after the page has closed shows nothing
+  const toast = $api.toast
   const comments = ref<CommentView[]>([])
   /** a list answer has come (the no-comment picture waits for it) */
   const received = ref(false)
