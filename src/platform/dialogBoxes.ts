@@ -4,7 +4,13 @@ import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 import { h } from 'vue'
 import { mountAnswering } from './overlay'
-import type { ConfirmOptions } from './dialogs'
+
+export interface ConfirmOptions {
+  title?: string
+  msg?: string
+  /** button texts left to right; the answer is the 1-based index of the one tapped */
+  buttons?: string[]
+}
 
 /**
  * Vant names its dialog by `aria-labelledby` set to the title's text, which is no element id:

@@ -1,5 +1,6 @@
 import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
+import type { ConfirmOptions } from './dialogBoxes'
 
 export type ToastPlace = 'top' | 'middle' | 'bottom'
 
@@ -82,12 +83,7 @@ export function isProgressShown(owner?: ProgressOwner): boolean {
   return owner === undefined ? holders.size > 0 : holders.has(owner)
 }
 
-export interface ConfirmOptions {
-  title?: string
-  msg?: string
-  /** button texts left to right; the answer is the 1-based index of the one tapped */
-  buttons?: string[]
-}
+export type { ConfirmOptions }
 
 // the boxes' code (Vant's dialog and action sheet) is fetched the first time one opens
 const boxes = () => import('./dialogBoxes')

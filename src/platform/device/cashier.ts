@@ -4,7 +4,7 @@ import { Button, Popup } from 'vant'
 import 'vant/es/popup/style'
 import 'vant/es/button/style'
 import { mountAnswering } from '../overlay'
-import type { Method } from './pay'
+import type { Method } from './cashierKinds'
 
 const TITLES: Record<Method, string> = {
   alipay: '支付宝（模拟收银台）',

@@ -5,6 +5,7 @@
  * the signed request is for, lets the person pay or cancel, and answers as the SDK would. A
  * phone shell or a test installs the real thing.
  */
+import type { Method } from './cashierKinds'
 
 export interface WechatPayRequest {
   /** the WeChat Pay application id */
@@ -52,7 +53,7 @@ export function setPayGateway(base: string): void {
   gateway = base.replace(/\/+$/, '')
 }
 
-export type Method = 'alipay' | 'wechat'
+export type { Method }
 interface GatewayAnswer {
   code: number
   status?: boolean

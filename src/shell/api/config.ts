@@ -8,37 +8,11 @@
  * does not fix it), and the query key of DELETE endpoints.
  */
 import { serverip } from '../../settings'
+import { startEndpoints, type Endpoint } from './endpointKinds'
 
 export { serverip }
 
-/**
- * get / post / postForm (JSON body) / delete / postUpload: the `$api` helper that callers use;
- * plain: a read sent without the helpers (no token, no dispatcher); unused: no screen calls it.
- */
-export type EndpointMethod =
-  'get' | 'post' | 'postForm' | 'delete' | 'postUpload' | 'plain' | 'unused'
-
-export interface Endpoint {
-  path: string
-  method: EndpointMethod
-  /** DELETE endpoints: the query key their callers append */
-  queryKey?: string
-}
-
-export const ep = (path: string, method: EndpointMethod, queryKey?: string): Endpoint =>
-  queryKey ? { path, method, queryKey } : { path, method }
-
-/** The endpoints that the root window and the home tab call. */
-export const startEndpoints = {
-  getHomeQuality: ep('/commodity/home/recommend/list/', 'get'),
-  getMerchantList: ep('/merchant/list/', 'get'),
-  getNewsList: ep('/news/column/news/list/', 'get'),
-  getCarouselListTemplate: ep('/advertising/carousel/list/query_code/', 'get'),
-  videoV2TopList: ep('/video/column/video/top/list/', 'get'),
-  getCelebrityRecommendList: ep('/celebrity/recommend/list/', 'get'),
-  getActivityInfo: ep('/system/activity/info/', 'get'),
-  getHomeAuctionRecommendList: ep('/auction/goods/home/recommend/list/', 'get'),
-} as const satisfies Record<string, Endpoint>
+export { ep, startEndpoints, type Endpoint, type EndpointMethod } from './endpointKinds'
 
 export type ConfigKey = keyof typeof import('./endpoints').endpoints
 

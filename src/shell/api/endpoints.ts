@@ -2,7 +2,7 @@
  * The whole endpoint table: the start's part (see config.ts) and every other key with its path
  * and the helper its callers send it with. Loaded with the page index.
  */
-import { ep, startEndpoints, type Endpoint } from './config'
+import { ep, startEndpoints, type Endpoint } from './endpointKinds'
 
 export const endpoints = {
   ...startEndpoints,

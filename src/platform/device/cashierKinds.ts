@@ -1,0 +1,2 @@
+/** The two ways the stand-in cashier pays. */
+export type Method = 'alipay' | 'wechat'
