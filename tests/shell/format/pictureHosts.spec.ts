@@ -33,10 +33,16 @@ describe('picture hosts', () => {
   })
 
   it('draws the placeholder in a picture box and in server HTML for another host', () => {
-    const box = mount(PictureBox, { props: { src: TRACKER, alt: '青花瓶' } })
+    const box = mount(PictureBox, {
+      props: { src: TRACKER, alt: '青花瓶' },
+      attrs: { class: 'tile-picture', 'data-test': 'cover' },
+    })
     // no picture element: the box's drawn placeholder shows, named as the picture would be
     expect(box.find('img').exists()).toBe(false)
     expect(box.find('.picture-box').attributes('aria-label')).toBe('青花瓶')
+    // the box is the component's one root node and takes what a parent passes
+    expect(box.attributes('data-test')).toBe('cover')
+    expect(box.classes()).toEqual(expect.arrayContaining(['picture-box', 'tile-picture']))
     box.unmount()
     const html = sanitizeHtml(`<p><img src="${TRACKER}" alt="瓶"></p>`)
     expect(html).not.toContain('tracker.invalid')
