@@ -70,9 +70,12 @@ test.describe('the home tab', () => {
     await frame.locator('.home-latest-ad').first().scrollIntoViewIfNeeded()
     await shot(page, 'home-advert')
 
-    // the bottom of the page asks for the next page until the last one
+    // the bottom of the page asks for the next page until the last one (a page whose bottom is
+    // still on screen when it is drawn asks the next at once, so page 3 may follow page 2 alone)
     await scrollHomeToBottom(page)
-    await expect(frame.locator('[data-test="commodity"]')).toHaveCount(40)
+    await expect
+      .poll(() => frame.locator('[data-test="commodity"]').count())
+      .toBeGreaterThanOrEqual(40)
     await scrollHomeToBottom(page)
     await expect(frame.locator('[data-test="commodity"]')).toHaveCount(60)
     await expect(frame.locator('.home-latest-bottom')).toHaveText('已经到底了')
