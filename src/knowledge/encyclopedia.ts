@@ -4,7 +4,8 @@
  */
 import { ref, shallowRef } from 'vue'
 import { usePage, type PageParams } from '../platform'
-import { getCacheImg, useApi } from '../shell/api'
+import { getCacheImg, useApi, type Api } from '../shell/api'
+import type { useFirstRead } from '../shell/components/LoadFailure'
 import type { PagedList } from '../shell/api/types'
 import { usePagedList } from '../shell/composables/usePagedList'
 import { isRecord, numberId as idOf, Q60, text } from '../shell/format/records'
@@ -149,4 +150,30 @@ export function useBannerList(
   $api.showProgress()
   load()
   return { banner, list, answered }
+}
+
+/**
+ * One article of the encyclopedia or the antique news (`getAntiqueInfo`), read under the progress
+ * indicator. The screen is the article, so a failed read is its failed first read (an answer that
+ * is not a success also toasts its message); answers the article's record, or null.
+ */
+export async function readAntiqueArticle(
+  $api: Api,
+  id: unknown,
+  first: ReturnType<typeof useFirstRead>,
+): Promise<Record<string, unknown> | null> {
+  $api.showProgress()
+  const ret = await $api.get($api.$config.getAntiqueInfo, { antique_id: id })
+  $api.hideProgress()
+  if (!ret) {
+    first.failed(ret)
+    return null
+  }
+  if (Number(ret.error_code) !== 0) {
+    first.failed(ret)
+    $api.toast(ret.message)
+    return null
+  }
+  first.loaded()
+  return isRecord(ret.data) ? ret.data : {}
 }
