@@ -132,14 +132,19 @@ export function pageProbe() {
   })
 }
 
-export async function newPhonePage(browser) {
-  const context = await browser.newContext({
+/** A browser context of the phone the app is drawn for: 375 × 667 at scale 2, touch, zh-CN. */
+export function phoneContext(browser) {
+  return browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
   })
+}
+
+export async function newPhonePage(browser) {
+  const context = await phoneContext(browser)
   await context.addInitScript(pageProbe)
   return context.newPage()
 }

@@ -11,6 +11,7 @@ import { execFileSync, spawn } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
+import { chromeArgs, phoneContext } from './probe.mjs'
 
 const ROOT = join(import.meta.dirname, '..')
 const OUT = join(ROOT, 'shots')
@@ -207,15 +208,9 @@ async function main() {
   mkdirSync(OUT, { recursive: true })
   const browser = await chromium.launch({
     executablePath: chromiumPath() || undefined,
-    args: ['--disable-gpu', '--no-first-run', '--disable-dev-shm-usage'],
+    args: chromeArgs,
   })
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await phoneContext(browser)
   const page = await context.newPage()
   const pending = new Set()
   page.on('request', (r) => pending.add(r))
