@@ -29,6 +29,21 @@ test.describe('the window shell', () => {
     await expect.poll(() => windowNames(page)).toEqual([root])
   })
 
+  test('a window header is exactly as tall as it says: its frame starts at its bottom line', async ({
+    page,
+  }) => {
+    // the frame is placed by the header's declared height, not by measuring it as it opens
+    for (const name of ['my_set', 'charity_fund']) {
+      await page.evaluate((n) => window.__shell.openWindow(n, {}), name)
+      const header = page.locator(`[data-window="${name}"] header.win-header`).first()
+      const host = page.locator(`[data-window="${name}"] [data-frame-host="${name}_frm"]`)
+      await host.waitFor()
+      const [h, f] = await Promise.all([header.boundingBox(), host.boundingBox()])
+      expect(f!.y).toBe(h!.y + h!.height)
+      await page.evaluate((n) => window.__shell.closeWindow(n), name)
+    }
+  })
+
   test('closes back to the root window', async ({ page }) => {
     const root = (await windowNames(page))[0]!
     await page.evaluate(() => {

@@ -133,7 +133,17 @@ export function setStatusBarStyle(style: { style?: 'light' | 'dark'; color?: str
 export function fixStatusBar(el: HTMLElement | null | undefined): number {
   if (!el) return 0
   setPadding(el, 'paddingTop', device.safeArea.top)
-  return el.offsetHeight
+  return headerHeight(el)
+}
+
+/**
+ * A header's height, status bar included. A header of a fixed height says so (`data-height`, its
+ * height without the top padding) and is not measured: a window that opens forces no layout.
+ */
+function headerHeight(el: HTMLElement): number {
+  const fixed = Number(el.dataset.height)
+  if (!fixed) return offset(el).h
+  return fixed + (parseFloat(el.style.paddingTop) || 0)
 }
 
 /** Sets a padding only when it changes: a write marks the layout stale for the next read. */
@@ -184,7 +194,7 @@ export function createPageKit(ctx: PageContext) {
     /** Opens this window's content frame under its header (the page's first <header>). */
     openFrame(params?: unknown, safeAreaBottom?: number, addTop?: unknown): void {
       const header = ctx.el.value?.querySelector('header') ?? null
-      const h = header ? offset(header).h : 0
+      const h = header ? headerHeight(header) : 0
       ctx.openFrame({
         name: frameName(),
         pageParam: paramsOrOwn(params),
