@@ -44,6 +44,28 @@ test.describe('the window shell', () => {
     }
   })
 
+  test('the screens under the top window keep their place and are not drawn meanwhile', async ({
+    page,
+  }) => {
+    const home = page.locator('[data-page="home_frm"]')
+    await home.locator('.home').waitFor()
+    await page.waitForTimeout(500)
+    const at = await home.evaluate((el) => (el.scrollTop = 700))
+    await page.evaluate(() => window.__shell.openWindow('my_set', {}))
+    await page.locator('[data-page="my_set_frm"]').waitFor()
+    // the window under the top one is skipped by style and layout, so a window's new
+    // stylesheet does not restyle it
+    const skipped = await home.evaluate((el) => !el.checkVisibility({ contentVisibilityAuto: true }))
+    expect(skipped).toBe(true)
+    await page.evaluate(() => window.__shell.openWindow('my_follow', {}))
+    await page.locator('[data-page="my_follow_frm"]').waitFor()
+    await page.goBack()
+    await page.goBack()
+    await expect.poll(() => windowNames(page)).toEqual(['main'])
+    await expect.poll(() => home.evaluate((el) => el.scrollTop)).toBe(at)
+    await expect(home.locator('.home')).toBeVisible()
+  })
+
   test('closes back to the root window', async ({ page }) => {
     const root = (await windowNames(page))[0]!
     await page.evaluate(() => {
