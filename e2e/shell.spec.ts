@@ -55,7 +55,9 @@ test.describe('the window shell', () => {
     await page.locator('[data-page="my_set_frm"]').waitFor()
     // the window under the top one is skipped by style and layout, so a window's new
     // stylesheet does not restyle it
-    const skipped = await home.evaluate((el) => !el.checkVisibility({ contentVisibilityAuto: true }))
+    const skipped = await home.evaluate(
+      (el) => !el.checkVisibility({ contentVisibilityAuto: true }),
+    )
     expect(skipped).toBe(true)
     await page.evaluate(() => window.__shell.openWindow('my_follow', {}))
     await page.locator('[data-page="my_follow_frm"]').waitFor()
