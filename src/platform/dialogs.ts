@@ -85,8 +85,14 @@ export function isProgressShown(owner?: ProgressOwner): boolean {
 
 export type { ConfirmOptions }
 
-// the boxes' code (Vant's dialog and action sheet) is fetched the first time one opens
+// the boxes' code (Vant's dialog and action sheet) is fetched the first time one opens, or ahead
+// once the app is idle (a screen that asks at once, as it opens, then does not wait for it)
 const boxes = () => import('./dialogBoxes')
+
+/** Loads the boxes' code ahead of the first box. */
+export function preloadDialogBoxes(): Promise<unknown> {
+  return boxes()
+}
 
 /** Asks with two buttons; answers the 1-based index of the tapped one. */
 export async function confirm(opts: ConfirmOptions): Promise<number> {

@@ -54,6 +54,7 @@ export {
   confirm,
   alert,
   actionSheet,
+  preloadDialogBoxes,
   type ToastOptions,
 } from './dialogs'
 export {

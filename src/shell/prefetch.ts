@@ -1,10 +1,16 @@
 /**
  * A quick first tap: once a screen has settled and the app is idle, the code that nearly every
- * window needs (the window header, the generic window, the share sheet) and the
+ * window needs (the window header, the generic window, the share sheet, the dialog boxes) and the
  * windows that screen opens most are loaded ahead, one chunk per idle moment. The home tab asks
  * for it after its last block has drawn, so nothing of it competes with the splash.
  */
-import { preloadPage, whenIdle, whenPagesKnown, type PageContext } from '../platform'
+import {
+  preloadDialogBoxes,
+  preloadPage,
+  whenIdle,
+  whenPagesKnown,
+  type PageContext,
+} from '../platform'
 
 const common: (() => Promise<unknown>)[] = [
   // the page index first: until it is in, a tap on a tile waits for it
@@ -12,6 +18,8 @@ const common: (() => Promise<unknown>)[] = [
   () => import('./components/WindowHeader/WindowHeader.vue'),
   () => import('./components/GenericWindow/GenericWindow.vue'),
   () => import('./components/ShareSheet/ShareSheet.vue'),
+  // the alert and confirm boxes: some screens ask as soon as they open
+  preloadDialogBoxes,
 ]
 
 /** Each window with its content frame (`<name>_frm`); names without a page are skipped. */

@@ -12,8 +12,10 @@ import {
   registerPages,
   storeGet,
   storeSet,
+  installPaintSchedulers,
   usePage,
 } from '../../src/platform'
+import { testSchedulers } from '../support/setup'
 import { useApi, getStorage, setStorage } from '../../src/shell/api'
 import { mountShell, open, pageEl, settle, unmountShell, windowNames } from '../support/shell'
 
@@ -216,6 +218,29 @@ describe('windows and frames', () => {
     expect(windowNames()).toEqual(['no_header'])
     expect(dispatchBackKey()).toBe('none')
     expect(windowNames()).toEqual(['no_header'])
+  })
+
+  it('takes a window that goes under out of reach once the app is idle, and gives it back at once', async () => {
+    const idle: (() => void)[] = []
+    installPaintSchedulers({ idle: (fn) => (idle.push(fn), () => undefined) })
+    vi.useFakeTimers()
+    try {
+      await mountShell({ pages, appPages: false })
+      await open('no_header')
+      await open('with_header')
+      const under = () => document.querySelector<HTMLElement>('[data-window="no_header"]')!
+      // not in the tap that opened the new window (that would restyle all of the one under)
+      expect(under().inert).toBe(false)
+      vi.advanceTimersByTime(300)
+      for (const fn of idle.splice(0)) fn()
+      await settle()
+      expect(under().inert).toBe(true)
+      closeWindow('with_header')
+      await settle()
+      expect(under().inert).toBe(false)
+    } finally {
+      installPaintSchedulers(testSchedulers)
+    }
   })
 })
 

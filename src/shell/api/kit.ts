@@ -132,14 +132,20 @@ export function setStatusBarStyle(style: { style?: 'light' | 'dark'; color?: str
 /** Makes a header clear the status bar; answers the header's height, status bar included. */
 export function fixStatusBar(el: HTMLElement | null | undefined): number {
   if (!el) return 0
-  el.style.paddingTop = `${device.safeArea.top}px`
+  setPadding(el, 'paddingTop', device.safeArea.top)
   return el.offsetHeight
+}
+
+/** Sets a padding only when it changes: a write marks the layout stale for the next read. */
+function setPadding(el: HTMLElement, side: 'paddingTop' | 'paddingBottom', px: number): void {
+  const value = `${px}px`
+  if (el.style[side] !== value) el.style[side] = value
 }
 
 /** Measures a footer (the tab bar) and keeps it clear of the home indicator. */
 export function fixTabBar(el: HTMLElement | null | undefined): number {
   if (!el) return 0
-  el.style.paddingBottom = `${device.safeArea.bottom}px`
+  setPadding(el, 'paddingBottom', device.safeArea.bottom)
   return el.offsetHeight
 }
 
@@ -202,6 +208,8 @@ export function createPageKit(ctx: PageContext) {
     /** Grows #header1 (and #header2) by the status bar so a transparent header clears it. */
     fixTransparenStatusBar(_unused?: unknown): void {
       const top = device.safeArea.top
+      // without a status bar over the page there is nothing to clear (and no layout to read)
+      if (!top) return
       for (const id of ['header1', 'header2']) {
         const el = ctx.el.value?.querySelector<HTMLElement>('#' + id)
         if (!el) continue

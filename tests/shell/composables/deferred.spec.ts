@@ -141,8 +141,8 @@ describe('fetching likely windows ahead', () => {
   it('loads one chunk per idle moment: the shared pieces first, then each window and its frame', async () => {
     await open('prefetch_owner')
     expect(idle.pending()).toBe(1)
-    // window header, generic window, paged list, share sheet
-    for (let i = 0; i < 4; i++) await idle.run()
+    // the page index, window header, generic window, share sheet, dialog boxes
+    for (let i = 0; i < 5; i++) await idle.run()
     expect(loaded).toEqual([])
     await idle.run()
     expect(loaded).toEqual(['ahead_a'])
