@@ -155,6 +155,22 @@ test('the bargain channel keeps only the rows near the view: scrolled to its end
   const before = await time.textContent()
   await expect.poll(() => time.textContent(), { timeout: 2500 }).not.toBe(before)
 
+  // a long jump (a fling) shows rows at once, in order, where the view lands: the rows on the
+  // screen are drawn in the frame that shows them, the margin around them follows
+  for (const at of [0.45, 0.2, 0.7]) {
+    const middle = await leak.evaluate(async (el, at) => {
+      el.scrollTop = (el.scrollHeight - el.clientHeight) * at
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+      const box = el.getBoundingClientRect()
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+      return hit?.closest('[data-test="channel-lot"]')?.querySelector('.lot-row-name')?.textContent
+    }, at)
+    expect(middle, `a row at the centre of the view at ${at}`).toBeTruthy()
+    await expectSeen(rows.locator('.lot-row-name').getByText(middle!.trim(), { exact: true }))
+    const jumped = (await rows.locator('.lot-row-name').allTextContents()).map((n) => n.trim())
+    expect(names.join('|')).toContain(jumped.join('|'))
+  }
+
   // back at the top, the first lot stands first again, on the screen
   await leak.evaluate((el) => el.scrollTo(0, 0))
   await expect(rows.first().locator('.lot-row-name')).toHaveText(names[0]!)

@@ -1,9 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onMounted } from 'vue'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
-import { callPage, isProgressShown, toast, usePage } from '../../../src/platform'
+import {
+  callPage,
+  installPaintSchedulers,
+  isProgressShown,
+  toast,
+  usePage,
+} from '../../../src/platform'
 import { $config } from '../../../src/shell/api'
-import { mswServer } from '../../support/setup'
+import { mswServer, testSchedulers } from '../../support/setup'
 import {
   mountShell,
   open,
@@ -126,6 +132,73 @@ describe('the home tab', () => {
     )
     const cover = el().querySelector('[data-card="video"] img')!.getAttribute('src')
     expect(cover).toMatch(/\/oss\/video\/cover\/901-vase\.jpg$/)
+  })
+
+  it('draws a part of the page per frame, and all of it in order once the frames are done', async () => {
+    // the tab opened again with paints that happen only when the test runs them
+    unmountShell()
+    const due: (() => void)[] = []
+    installPaintSchedulers({
+      afterPaint: (fn) => {
+        let live = true
+        due.push(() => live && fn())
+        return () => (live = false)
+      },
+    })
+    try {
+      await mountShell({ pages: { [HOST]: host } })
+      await open(HOST)
+      const blocks = () => [...el().querySelector('.home')!.children].map((c) => c.classList[0])
+      const frames: { blocks: (string | undefined)[]; tiles: number; ads: number }[] = []
+      for (let i = 0; i < 40 && due.length; i++) {
+        for (const fn of due.splice(0)) fn()
+        await settle()
+        frames.push({ blocks: blocks(), tiles: tiles().length, ads: adsShown().length })
+      }
+      expect(due).toHaveLength(0)
+      // the first screen in two halves
+      expect(frames[0]!.blocks).toEqual(['banner-swipe', 'home-entries'])
+      expect(frames[1]!.blocks).toEqual([
+        'banner-swipe',
+        'home-entries',
+        'headline-ticker',
+        'home-programme',
+      ])
+      // never more than one more block, or five more goods, in a frame; an advert only after
+      // its ten goods
+      frames.forEach((f, i) => {
+        const before = frames[i - 1] ?? { blocks: [], tiles: 0 }
+        expect(f.blocks.length - before.blocks.length).toBeLessThanOrEqual(2)
+        expect(f.tiles - before.tiles).toBeLessThanOrEqual(5)
+        expect(f.ads).toBeLessThanOrEqual(Math.floor(f.tiles / 10))
+      })
+      expect(frames.at(-1)).toEqual({
+        blocks: [
+          'banner-swipe',
+          'home-entries',
+          'headline-ticker',
+          'home-programme',
+          'home-block',
+          'home-block',
+          'home-block',
+          'home-block',
+          'home-block',
+        ],
+        tiles: 20,
+        ads: 2,
+      })
+      expect(texts('.home-block .section-heading-title')).toEqual([
+        '名人堂',
+        '大师推荐',
+        '优选店铺',
+        '精品拍卖',
+        '最新精品',
+      ])
+      expect(adsShown()).toEqual(['1', '2'])
+      expect(el().querySelectorAll('.home-auction .van-swipe-item').length).toBeGreaterThan(0)
+    } finally {
+      installPaintSchedulers(testSchedulers)
+    }
   })
 
   it('pages the latest goods to the end, and then asks nothing more', async () => {
