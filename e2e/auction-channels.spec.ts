@@ -139,6 +139,13 @@ test('the bargain channel keeps only the rows near the view: scrolled to its end
     for (const n of await rows.locator('.lot-row-name').allTextContents()) seen.add(n.trim())
     await leak.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.7))
     await page.waitForTimeout(150)
+    // the view never lands on an empty stretch: rows (or the end line) under its middle
+    const blank = await leak.evaluate((el) => {
+      const box = el.getBoundingClientRect()
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+      return !!hit?.closest('.windowed-rows-gap')
+    })
+    expect(blank, `blank view at step ${i}`).toBe(false)
   }
   await expectSeen(end)
   for (const n of await rows.locator('.lot-row-name').allTextContents()) seen.add(n.trim())
