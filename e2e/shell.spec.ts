@@ -33,9 +33,9 @@ test.describe('the window shell', () => {
     page,
   }) => {
     // the frame is placed by the header's declared height, not by measuring it as it opens
-    for (const name of ['my_set', 'charity_fund']) {
+    for (const name of ['my_set', 'charity_fund', 'boutique_search']) {
       await page.evaluate((n) => window.__shell.openWindow(n, {}), name)
-      const header = page.locator(`[data-window="${name}"] header.win-header`).first()
+      const header = page.locator(`[data-window="${name}"] header[data-height]`).first()
       const host = page.locator(`[data-window="${name}"] [data-frame-host="${name}_frm"]`)
       await host.waitFor()
       const [h, f] = await Promise.all([header.boundingBox(), host.boundingBox()])
