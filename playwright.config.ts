@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process'
+import { readFileSync } from 'node:fs'
 import { defineConfig } from '@playwright/test'
 
 // Debian's chromium (or CHROMIUM_PATH); Playwright never downloads a browser of its own here.
@@ -7,6 +8,11 @@ const executablePath =
   execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser || true'], {
     encoding: 'utf8',
   }).trim()
+
+// the flags every Chromium run of the project takes (the bench and the budget read them too)
+const chromiumFlags: string[] = JSON.parse(
+  readFileSync(new URL('./scripts/chromium-flags.json', import.meta.url), 'utf8'),
+)
 
 // Several builds can be tested side by side: E2E_PORT and E2E_DIST pick the port and the build.
 const port = Number(process.env.E2E_PORT || 4173)
@@ -40,15 +46,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: executablePath || undefined,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--disable-dev-shm-usage',
-      ],
+      args: chromiumFlags,
     },
   },
   // the probe build of the app with the stand-in server (scripts/test.mjs builds it), once per worker

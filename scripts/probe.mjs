@@ -21,15 +21,10 @@ export const servedBytes = (buf) =>
 /** the same file at the strongest level, for comparison with a server that precompresses */
 export const gzip9Bytes = (buf) => gzipSync(buf, { level: 9 }).length
 
-export const chromeArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-dev-shm-usage',
-]
+/** Chromium's flags for every run here (the browser tests read the same file) */
+export const chromeArgs = JSON.parse(
+  readFileSync(resolve(import.meta.dirname, 'chromium-flags.json'), 'utf8'),
+)
 
 export const executablePath = () =>
   process.env.CHROMIUM_PATH ||
